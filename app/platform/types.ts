@@ -1,0 +1,103 @@
+// Everything the app needs from the device. Screens and services reach the
+// device only through this interface, so the browser build, a Capacitor build
+// and the test fake can stand in for one another.
+
+export interface DeviceInfo {
+  /** Identifier of this installation; made once and kept outside the app's store. */
+  uuid: string;
+  model: string;
+  /** Platform name, e.g. "Android" or "browser". */
+  platform: string;
+  /** Operating-system version. */
+  version: string;
+  /** Version of the hybrid app shell (bridge). */
+  shellVersion: string;
+}
+
+export type NetworkType = 'none' | 'unknown' | 'wifi' | 'cellular' | 'ethernet';
+
+export type PermissionName = 'camera' | 'storage';
+
+export interface CameraOptions {
+  /** 1 = camera, 0 = photo library. */
+  sourceType?: number;
+  /** JPEG quality, 0 to 100. */
+  quality?: number;
+  /** 0 = base64 data (the only form the app uses). */
+  destinationType?: number;
+  targetWidth?: number;
+  targetHeight?: number;
+  [option: string]: unknown;
+}
+
+export type ScanFormat = 'QR_CODE' | 'PDF_417';
+
+export interface ScanResult {
+  text: string;
+  format: string;
+  cancelled: boolean;
+}
+
+export interface DownloadReport {
+  ok: boolean;
+  /** File name the download was saved under. */
+  fileName: string;
+  error?: string;
+}
+
+export interface PhotoViewerOptions {
+  share: boolean;
+  closeButton: boolean;
+  copyToReference: boolean;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Platform {
+  /** Resolves once the device is ready; nothing of the app runs before it. */
+  ready(): Promise<void>;
+
+  device(): DeviceInfo;
+  /** Version code and package name of the installed app; both arrive later. */
+  appVersionCode(): Promise<number>;
+  appPackageName(): Promise<string>;
+
+  networkType(): NetworkType;
+  onOnline(listener: () => void): Unsubscribe;
+  onOffline(listener: () => void): Unsubscribe;
+
+  /** Native short toast at the bottom, raised by `offsetY` pixels. Failures are swallowed. */
+  toast(message: string, offsetY: number): void;
+
+  hasPermission(name: PermissionName): Promise<boolean>;
+  requestPermission(name: PermissionName): Promise<boolean>;
+
+  /** Base64 JPEG text, or rejects with the platform's error. */
+  getPicture(options: CameraOptions): Promise<string>;
+  scan(formats: ScanFormat[]): Promise<ScanResult>;
+  /** Fetches and saves the file outside the app; never rejects. */
+  download(address: string): Promise<DownloadReport>;
+  /** Whether a file downloaded earlier lies in the app's download folder. */
+  downloadedFileExists(fileName: string): Promise<boolean>;
+  showPhoto(address: string, title: string, options: PhotoViewerOptions): void;
+
+  /** The push-messaging token; the empty text when there is none. */
+  pushToken(): Promise<string>;
+
+  openUrl(address: string): void;
+  dial(number: string): void;
+  openStorePage(packageName: string): void;
+  /** Launches another app by package name or deep link; false when it is not installed. */
+  launchApp(target: string): Promise<boolean>;
+  openSettings(): void;
+
+  /** Present only on Android. */
+  statusBar?: { setBackgroundColor(hex: string): void; styleDefault(): void };
+  keyboard?: { hideAccessoryBar(hide: boolean): void; disableScroll(disable: boolean): void };
+
+  /** The hardware back button (the browser's back and Escape in a browser). */
+  onBackButton(listener: () => void): Unsubscribe;
+
+  /** Ends the app. */
+  exitApp(): void;
+}

@@ -1,0 +1,26 @@
+import type { DeviceInfo } from '../platform/types';
+import type { KeyValueStore } from '../state/stores';
+import type { FieldValue, Fields } from './encoding';
+import type { ServiceHttp } from './http';
+
+/** What every feature's service client is built from. */
+export interface ServiceDeps {
+  http: ServiceHttp;
+  store: KeyValueStore;
+  device: () => DeviceInfo;
+  /** The installed version code; absent until the platform has answered. */
+  versionCode: () => number | undefined;
+}
+
+/** `UserId`, `UUID`, `Token`: the fields that prove the signed-in device. */
+export function authTriple(deps: ServiceDeps): Fields {
+  return [
+    ['UserId', deps.store.getItem('userId')],
+    ['UUID', deps.device().uuid],
+    ['Token', deps.store.getItem('authToken')],
+  ];
+}
+
+export function storedLang(deps: ServiceDeps): FieldValue {
+  return deps.store.getItem('lang');
+}

@@ -1,0 +1,69 @@
+import { buildBody, type Fields } from './encoding';
+
+export const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
+
+/** The value a failed call rejects with: the error body as received, or null when no reply came. */
+export type FailureValue = unknown;
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  // An empty body carries nothing: treat it like a missing reply.
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Posts form-encoded requests to the dealer services. Every call resolves
+ * with the parsed reply on a success status and rejects with the failure
+ * value otherwise; nothing is shown and nothing is retried.
+ */
+export class ServiceHttp {
+  private readonly inFlight = new Set<AbortController>();
+
+  constructor(
+    private readonly serviceRoot: () => string,
+    private readonly fetchFn: FetchLike = (input, init) => fetch(input, init),
+  ) {}
+
+  address(path: string, method: string): string {
+    return this.serviceRoot() + path + method;
+  }
+
+  async post(path: string, method: string, fields: Fields): Promise<unknown> {
+    const abort = new AbortController();
+    this.inFlight.add(abort);
+    let response: Response;
+    try {
+      response = await this.fetchFn(this.address(path, method), {
+        method: 'POST',
+        headers: { 'Content-Type': CONTENT_TYPE },
+        body: buildBody(fields),
+        signal: abort.signal,
+      });
+    } catch {
+      throw null;
+    } finally {
+      this.inFlight.delete(abort);
+    }
+    let body: unknown;
+    try {
+      body = await readBody(response);
+    } catch {
+      throw null;
+    }
+    if (!response.ok) throw body;
+    return body;
+  }
+
+  /** Drops every pending request (the app is ending). */
+  abortAll(): void {
+    for (const abort of this.inFlight) abort.abort();
+    this.inFlight.clear();
+  }
+}

@@ -1,0 +1,136 @@
+import type { Feedback } from '../shell/feedback';
+
+export type Row = Record<string, unknown>;
+
+/** The reply object most server methods answer with. */
+export interface Envelope {
+  UserValid?: { ValidUserYN?: unknown };
+  noOfRecord?: unknown;
+  ds?: Record<string, unknown>;
+  msg?: unknown;
+  CurrentDatetime?: unknown;
+  objLang?: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+export interface ReplyCheckDeps {
+  feedback: Feedback;
+  /** Signs the dealer out (clears the store, confirms, ends the app). */
+  logoutUser: () => void;
+}
+
+export interface ReplyCheckOptions {
+  /** Shown after the prefix when no data came back. */
+  nullText?: string;
+  /** Put before every failure text. */
+  errorPrefix?: string;
+  /** Report failures in an alert popup with this title instead of a toast. */
+  popupTitle?: string;
+  /** Methods whose replies carry no `UserValid` skip the session test. */
+  sessionCheck?: boolean;
+  /** Reads members of the reply before the session test decides. */
+  beforeSession?: (reply: Envelope) => void;
+  /** Leaves the overlay up on success, for a screen that goes on with another call. */
+  keepLoading?: boolean;
+}
+
+export type CheckedReply =
+  | { ok: true; reply: Envelope; rows: Row[]; hasRows: boolean }
+  | { ok: false; reason: 'not-object' | 'invalid-session' | 'failed' };
+
+export const NULL_REPLY_TEXT = 'Problem to trnsfer data from server';
+
+/** A failure value as text: the error body, or "null" when no reply came. */
+export function failureText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    const body = value as Record<string, unknown>;
+    for (const member of ['Message', 'message', 'msg', 'error']) {
+      if (typeof body[member] === 'string' && body[member] !== '') return body[member];
+    }
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function tableRows(reply: Envelope, table = 'Table'): Row[] {
+  const rows = reply.ds?.[table];
+  return Array.isArray(rows) ? rows.filter((row): row is Row => typeof row === 'object' && row !== null) : [];
+}
+
+/** Whether `noOfRecord` says there are rows: present and not "0". */
+export function hasRecords(reply: Envelope): boolean {
+  const count = reply.noOfRecord;
+  return count !== undefined && count !== null && String(count) !== '0';
+}
+
+export function isValidUser(reply: Envelope): boolean {
+  return reply.UserValid?.ValidUserYN === 'Y';
+}
+
+/**
+ * The common checks of a reply: a reply that is no object, an invalid
+ * session, the rows, and a failed call. Hides the overlay on every outcome
+ * (unless asked to keep it on success) and reports problems itself.
+ */
+export async function checkReply(
+  deps: ReplyCheckDeps,
+  pending: Promise<unknown>,
+  options: ReplyCheckOptions = {},
+): Promise<CheckedReply> {
+  const prefix = options.errorPrefix ?? 'Error: ';
+  const report = (text: string) => {
+    if (options.popupTitle !== undefined) void deps.feedback.alert(options.popupTitle, escapeText(text));
+    else deps.feedback.toast(text);
+  };
+
+  let reply: unknown;
+  try {
+    reply = await pending;
+  } catch (failure) {
+    deps.feedback.hideLoading();
+    report(prefix + failureText(failure));
+    return { ok: false, reason: 'failed' };
+  }
+
+  if (reply === null || reply === undefined || typeof reply !== 'object' || Array.isArray(reply)) {
+    deps.feedback.hideLoading();
+    report(prefix + (reply === null || reply === undefined ? (options.nullText ?? NULL_REPLY_TEXT) : textOf(reply)));
+    return { ok: false, reason: 'not-object' };
+  }
+
+  const envelope = reply as Envelope;
+  options.beforeSession?.(envelope);
+  if (options.sessionCheck !== false && !isValidUser(envelope)) {
+    deps.feedback.hideLoading();
+    deps.logoutUser();
+    return { ok: false, reason: 'invalid-session' };
+  }
+
+  const hasRows = hasRecords(envelope);
+  if (!options.keepLoading) deps.feedback.hideLoading();
+  return { ok: true, reply: envelope, rows: hasRows ? tableRows(envelope) : [], hasRows };
+}
+
+function textOf(reply: unknown): string {
+  return Array.isArray(reply) ? JSON.stringify(reply) : String(reply);
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Shows the overlay, then makes the call once it is up, then checks the reply. */
+export async function callChecked(
+  deps: ReplyCheckDeps,
+  call: () => Promise<unknown>,
+  options: ReplyCheckOptions = {},
+): Promise<CheckedReply> {
+  await deps.feedback.showLoading();
+  return checkReply(deps, Promise.resolve().then(call), options);
+}

@@ -1,0 +1,66 @@
+import { createApp } from 'vue';
+import type { BrowserPlatform } from '../platform/browser';
+import { loadConfig } from '../services/config';
+import { ServiceHttp } from '../services/http';
+import { MemoryStore, NamespacedStore } from '../state/stores';
+import App from '../templates/App.vue';
+import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
+import { SystemClock } from './clock';
+import { createAppContext } from './context';
+import { EventBus } from './events';
+import { exitPolicy } from './exitPolicy';
+import { IonicFeedback } from './ionicFeedback';
+import { startIonic } from './ionic';
+import { createShellRouter } from './router';
+import { createRuntime } from './runtime';
+import { APP_CONTEXT } from './useContext';
+
+/** Starts the app once the device is ready. */
+export async function boot(platform: BrowserPlatform, mountPoint: string): Promise<void> {
+  await platform.ready();
+  const config = await loadConfig(window.location.origin);
+
+  startIonic();
+  const backButton = new BackButtonRegistry();
+  const { router, nav, entry } = createShellRouter(() => backButton.press());
+  const clock = new SystemClock();
+  const http = new ServiceHttp(() => config.serviceRoot);
+  const runtime = createRuntime();
+  const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY));
+  const ctx = createAppContext({
+    platform,
+    store: new NamespacedStore(window.localStorage),
+    runStore: new MemoryStore(),
+    nav,
+    feedback,
+    clock,
+    events: new EventBus(),
+    backButton,
+    runtime,
+    http,
+    shellEntry: entry,
+  });
+
+  platform.onOnline(() => ctx.connectivity.ev_online());
+  platform.onOffline(() => ctx.connectivity.ev_offline());
+
+  const policy = exitPolicy({ nav, feedback, clock, exitApp: () => platform.exitApp() });
+  backButton.register(BACK_PRIORITY.exitPolicy, policy.onBack);
+  platform.onBackButton(() => backButton.press());
+  platform.keyboard?.hideAccessoryBar(true);
+  platform.keyboard?.disableScroll(true);
+  platform.statusBar?.styleDefault();
+  void platform.appVersionCode().then((code) => (runtime.APP_VR_CODE = code), () => undefined);
+  void platform.appPackageName().then((name) => (runtime.APP_PACKAGE_NAME = name), () => undefined);
+
+  const app = createApp(App);
+  app.provide(APP_CONTEXT, ctx);
+  app.use(router);
+  platform.onExit(() => {
+    http.abortAll();
+    clock.stopAll();
+    app.unmount();
+  });
+  await router.isReady().catch(() => undefined);
+  app.mount(mountPoint);
+}

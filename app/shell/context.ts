@@ -1,0 +1,77 @@
+import type { Ref } from 'vue';
+import type { Platform } from '../platform/types';
+import type { ServiceDeps } from '../services/client';
+import type { ServiceHttp } from '../services/http';
+import { RegistrationHttpService, VersionService } from '../services/registration.services';
+import type { ReplyCheckDeps } from '../services/replyChecks';
+import type { KeyValueStore } from '../state/stores';
+import type { BackButtonRegistry } from './backButton';
+import type { Clock } from './clock';
+import { commonService, type CommonService } from './commonService';
+import { connectivity, type Connectivity } from './connectivity';
+import type { EventBus } from './events';
+import type { Feedback } from './feedback';
+import type { Navigation } from './navigation';
+import { remoteFiles, type HeadRequest, type RemoteFiles } from './remoteFiles';
+import type { Runtime } from './runtime';
+
+/** Everything a controller works with; handed in from outside so controllers run anywhere. */
+export interface AppContext {
+  platform: Platform;
+  store: KeyValueStore;
+  runStore: KeyValueStore;
+  nav: Navigation;
+  feedback: Feedback;
+  clock: Clock;
+  events: EventBus;
+  backButton: BackButtonRegistry;
+  runtime: Runtime;
+  common: CommonService;
+  files: RemoteFiles;
+  connectivity: Connectivity;
+  replyDeps: ReplyCheckDeps;
+  serviceDeps: ServiceDeps;
+  services: {
+    registration: RegistrationHttpService;
+    version: VersionService;
+  };
+  /** Changes on every navigation entry; screen outlets key on it. */
+  shellEntry: Ref<number>;
+}
+
+export interface ContextParts {
+  platform: Platform;
+  store: KeyValueStore;
+  runStore: KeyValueStore;
+  nav: Navigation;
+  feedback: Feedback;
+  clock: Clock;
+  events: EventBus;
+  backButton: BackButtonRegistry;
+  runtime: Runtime;
+  http: ServiceHttp;
+  head?: HeadRequest;
+  shellEntry: Ref<number>;
+}
+
+export function createAppContext(parts: ContextParts): AppContext {
+  const common = commonService(parts);
+  const serviceDeps: ServiceDeps = {
+    http: parts.http,
+    store: parts.store,
+    device: () => parts.platform.device(),
+    versionCode: () => parts.runtime.APP_VR_CODE,
+  };
+  return {
+    ...parts,
+    common,
+    files: remoteFiles({ feedback: parts.feedback, platform: parts.platform, ...(parts.head ? { head: parts.head } : {}) }),
+    connectivity: connectivity(parts.platform, parts.feedback),
+    replyDeps: { feedback: parts.feedback, logoutUser: () => common.logoutUser() },
+    serviceDeps,
+    services: {
+      registration: RegistrationHttpService(serviceDeps),
+      version: VersionService(serviceDeps),
+    },
+  };
+}

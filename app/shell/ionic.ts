@@ -1,0 +1,26 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+/**
+ * Starts Ionic with our own back-button handling (the shell ranks every
+ * handler itself) and defines the components the shell draws with. Screens
+ * define the further components they use.
+ */
+export function startIonic(): void {
+  initialize({
+    mode: 'md',
+    hardwareBackButton: false,
+    innerHTMLTemplatesEnabled: true,
+    animated: true,
+  });
+  for (const define of [defineApp, defineButton, defineButtons, defineContent, defineHeader, defineMenu, defineTitle, defineToolbar]) {
+    define();
+  }
+}

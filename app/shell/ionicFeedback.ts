@@ -1,0 +1,97 @@
+import { alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { BACK_PRIORITY, type BackButtonRegistry } from './backButton';
+import { TOAST_OFFSET_Y } from './constants';
+import type { ChoiceButton, Feedback } from './feedback';
+import { popupMarkup } from './markup';
+
+type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
+
+const RIPPLE = '<div class="ripple-spinner" role="progressbar" aria-label="Loading"><div></div><div></div></div>';
+
+/** The feedback elements drawn with Ionic's overlays. */
+export class IonicFeedback implements Feedback {
+  private loading: LoadingElement | undefined;
+  private presenting: Promise<void> | undefined;
+  private wantLoading = false;
+  private releaseLoadingBack: (() => void) | undefined;
+
+  constructor(
+    private readonly backButton: BackButtonRegistry,
+    private readonly nativeToast: (message: string, offsetY: number) => void,
+  ) {
+    defineAlert();
+    defineLoading();
+  }
+
+  showLoading(): Promise<void> {
+    this.wantLoading = true;
+    if (this.presenting) return this.presenting;
+    this.presenting = (async () => {
+      const overlay = await loadingController.create({
+        spinner: null,
+        message: RIPPLE,
+        cssClass: 'app-loading',
+        backdropDismiss: false,
+        keyboardClose: true,
+        animated: false,
+      });
+      // While the overlay is up a back press does nothing.
+      this.releaseLoadingBack = this.backButton.register(BACK_PRIORITY.loadingOverlay, () => undefined);
+      await overlay.present();
+      this.loading = overlay;
+      if (!this.wantLoading) this.dismissLoading();
+    })().catch(() => {
+      this.dismissLoading();
+    });
+    return this.presenting;
+  }
+
+  hideLoading(): void {
+    this.wantLoading = false;
+    // While it is still being presented, the end of the presentation removes it.
+    if (this.loading) this.dismissLoading();
+  }
+
+  private dismissLoading(): void {
+    const overlay = this.loading;
+    this.loading = undefined;
+    this.presenting = undefined;
+    this.releaseLoadingBack?.();
+    this.releaseLoadingBack = undefined;
+    void overlay?.dismiss().catch(() => undefined);
+  }
+
+  toast(message: string): void {
+    try {
+      this.nativeToast(message, TOAST_OFFSET_Y);
+    } catch {
+      // A toast that cannot be shown is ignored.
+    }
+  }
+
+  alert(title: string, message: string): Promise<void> {
+    return this.choice(title, message, [{ text: 'OK' }]);
+  }
+
+  async choice(title: string, message: string, buttons: ChoiceButton[]): Promise<void> {
+    const popup = await alertController.create({
+      header: title,
+      message: popupMarkup(message),
+      backdropDismiss: false,
+      cssClass: 'app-popup',
+      buttons: buttons.map((button) => ({
+        text: button.text,
+        cssClass: [button.cssClass, button.bold ? 'popup-button-bold' : ''].filter(Boolean).join(' '),
+        handler: () => {
+          button.action?.();
+        },
+      })),
+    });
+    const release = this.backButton.register(BACK_PRIORITY.popup, () => void popup.dismiss(undefined, 'back'));
+    await popup.present();
+    await popup.onDidDismiss();
+    release();
+  }
+}

@@ -1,0 +1,13 @@
+import type { RouteName, RouteParams } from './routes';
+
+/** How controllers move between screens. */
+export interface Navigation {
+  /** Opens a route by name; parameters travel as navigation state. */
+  go(name: RouteName, params?: RouteParams): void;
+  /** One screen back; nothing happens without an earlier screen. */
+  back(): void;
+  canGoBack(): boolean;
+  currentName(): RouteName | undefined;
+  /** The current route's parameters, with their defaults. */
+  params(): RouteParams;
+}

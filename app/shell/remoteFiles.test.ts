@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeFeedback } from '../testing/fakeFeedback';
+import { DOWNLOAD_STARTED_TEXT, FILE_MISSING_TEXT, FILE_UNREACHABLE_TEXT, remoteFiles, type HeadRequest } from './remoteFiles';
+
+function harness(head: HeadRequest) {
+  const feedback = new FakeFeedback();
+  const platform = {
+    showPhoto: vi.fn(),
+    download: vi.fn(async (address: string) => ({ ok: true, fileName: address.split('/').pop() ?? '' })),
+  };
+  const heads: string[] = [];
+  const files = remoteFiles({
+    feedback,
+    platform,
+    head: (address, timeout) => {
+      heads.push(address);
+      return head(address, timeout);
+    },
+  });
+  return { feedback, platform, heads, files };
+}
+
+describe('view or download', () => {
+  it.each(['https://h/files/photo.jpeg', 'https://h/files/PHOTO.JPG', 'https://h/files/a.b.Png', 'https://h/x.gif'])(
+    '%s opens the photo viewer',
+    async (address) => {
+      const { files, platform, heads } = harness(async () => 200);
+      await files.zoomImage(address, 'Offer');
+      expect(platform.showPhoto).toHaveBeenCalledWith(address, 'Offer', { share: false, closeButton: false, copyToReference: true });
+      expect(heads).toEqual([]);
+    },
+  );
+
+  it.each(['https://h/files/report.pdf', 'noextension'])('%s is checked and downloaded', async (address) => {
+    const { files, platform, feedback, heads } = harness(async () => 200);
+    await files.zoomImage(address, '');
+    expect(heads).toEqual([address]);
+    expect(platform.download).toHaveBeenCalledWith(address);
+    expect(feedback.toasts).toEqual([DOWNLOAD_STARTED_TEXT]);
+    expect(feedback.log).toEqual(['show', 'hide', `toast:${DOWNLOAD_STARTED_TEXT}`]);
+  });
+
+  it('an empty address does nothing', async () => {
+    const { files, feedback, platform } = harness(async () => 200);
+    await files.zoomImage('', 'x');
+    expect(feedback.log).toEqual([]);
+    expect(platform.showPhoto).not.toHaveBeenCalled();
+  });
+
+  it('encodes the address as a whole URI, so an encoded one is encoded again', async () => {
+    const { files, heads, platform } = harness(async () => 200);
+    await files.downloadFile('https://h/files/My Report ক%20.pdf');
+    expect(heads).toEqual(['https://h/files/My%20Report%20%E0%A6%95%2520.pdf']);
+    expect(platform.download).toHaveBeenCalledWith(heads[0]);
+  });
+
+  it.each([
+    [404, FILE_MISSING_TEXT, false],
+    [500, DOWNLOAD_STARTED_TEXT, true],
+    [302, DOWNLOAD_STARTED_TEXT, true],
+    [null, FILE_UNREACHABLE_TEXT, false],
+  ])('a HEAD answer of %s gives "%s"', async (status, toast, downloads) => {
+    const { files, feedback, platform } = harness(async () => status);
+    await files.downloadFile('https://h/files/a.pdf');
+    expect(feedback.toasts).toEqual([toast]);
+    expect(feedback.loadingShown).toBe(false);
+    expect(platform.download.mock.calls.length > 0).toBe(downloads);
+  });
+});

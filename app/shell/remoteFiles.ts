@@ -1,0 +1,70 @@
+import type { Platform } from '../platform/types';
+import { DownloadManager } from './devices';
+import type { Feedback } from './feedback';
+
+const PICTURE_TYPES = ['JPG', 'JPEG', 'PNG', 'GIF'];
+export const HEAD_TIMEOUT_MS = 15000;
+
+export const FILE_MISSING_TEXT = 'File does not exists on server. Download Failed.';
+export const DOWNLOAD_STARTED_TEXT = 'Download Started.';
+export const FILE_UNREACHABLE_TEXT = 'Could not reach the server to check the file. Download Failed.';
+
+/** Status of a HEAD request, or null when none could be made or none came in time. */
+export type HeadRequest = (address: string, timeoutMs: number) => Promise<number | null>;
+
+export const fetchHead: HeadRequest = async (address, timeoutMs) => {
+  try {
+    const response = await fetch(address, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+    return response.status;
+  } catch {
+    return null;
+  }
+};
+
+export interface RemoteFileDeps {
+  feedback: Feedback;
+  platform: Pick<Platform, 'showPhoto' | 'download'>;
+  head?: HeadRequest;
+}
+
+export function isPictureAddress(address: string): boolean {
+  const last = address.split('.').pop() ?? '';
+  return PICTURE_TYPES.includes(last.toUpperCase());
+}
+
+/** Pictures open in the photo viewer; other files are checked and downloaded. */
+export function remoteFiles(deps: RemoteFileDeps) {
+  const head = deps.head ?? fetchHead;
+
+  async function downloadFile(address: string): Promise<void> {
+    await deps.feedback.showLoading();
+    const encoded = encodeURI(address);
+    // Awaited while the overlay blocks every tap; a host that never answers times out.
+    const status = await head(encoded, HEAD_TIMEOUT_MS);
+    if (status === null) {
+      deps.feedback.hideLoading();
+      deps.feedback.toast(FILE_UNREACHABLE_TEXT);
+      return;
+    }
+    if (status === 404) {
+      deps.feedback.hideLoading();
+      deps.feedback.toast(FILE_MISSING_TEXT);
+      return;
+    }
+    await DownloadManager(deps.platform).download(encoded);
+    deps.feedback.hideLoading();
+    deps.feedback.toast(DOWNLOAD_STARTED_TEXT);
+  }
+
+  async function zoomImage(address: string, caption: string): Promise<void> {
+    if (address === '') return;
+    if (isPictureAddress(address)) {
+      deps.platform.showPhoto(address, caption, { share: false, closeButton: false, copyToReference: true });
+      return;
+    }
+    await downloadFile(address);
+  }
+
+  return { zoomImage, downloadFile };
+}
+export type RemoteFiles = ReturnType<typeof remoteFiles>;

@@ -1,0 +1,16 @@
+import type { RouteComponent } from 'vue-router';
+import type { RouteName } from './routes';
+
+// Each feature's screens load on demand, so the first screen carries only
+// the shell. Routes not built yet show the placeholder.
+type Loader = () => Promise<RouteComponent>;
+
+const placeholder: Loader = () => import('../templates/placeholder.vue');
+
+const loaders: Partial<Record<RouteName, Loader>> = {
+  app: () => import('../templates/menu.vue'),
+};
+
+export function screenLoader(name: RouteName): Loader {
+  return loaders[name] ?? placeholder;
+}

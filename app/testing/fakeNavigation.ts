@@ -1,0 +1,29 @@
+import type { Navigation } from '../shell/navigation';
+import { paramsFor, type RouteName, type RouteParams } from '../shell/routes';
+
+/** A navigation history in memory. */
+export class FakeNavigation implements Navigation {
+  stack: Array<{ name: RouteName; params: RouteParams }> = [];
+
+  constructor(start?: RouteName) {
+    if (start) this.stack.push({ name: start, params: paramsFor(start) });
+  }
+  go(name: RouteName, params?: RouteParams): void {
+    this.stack.push({ name, params: paramsFor(name, params) });
+  }
+  back(): void {
+    if (this.canGoBack()) this.stack.pop();
+  }
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+  currentName(): RouteName | undefined {
+    return this.stack[this.stack.length - 1]?.name;
+  }
+  params(): RouteParams {
+    return this.stack[this.stack.length - 1]?.params ?? {};
+  }
+  get visited(): RouteName[] {
+    return this.stack.map((entry) => entry.name);
+  }
+}

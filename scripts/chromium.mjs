@@ -1,0 +1,35 @@
+// Finds the Chromium the browser journeys drive: CHROMIUM_PATH, or one on
+// PATH. Where it is missing and we run as root on Debian, installs it.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : '';
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : '';
+  for (const candidate of ['/usr/bin/chromium', onPath('chromium'), onPath('chromium-browser')]) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  return '';
+}
+
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  if (!process.env.CHROMIUM_PATH && isRoot && existsSync('/etc/debian_version') && onPath('apt-get')) {
+    console.log('Chromium is missing: installing it with apt-get.');
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.error(
+    'No Chromium found for the browser journeys. Install Chromium, or set CHROMIUM_PATH to the full path of a Chromium executable.',
+  );
+  process.exit(1);
+}

@@ -1,0 +1,20 @@
+// The whole test run: typecheck, lint, unit and server tests, then the
+// browser journeys against the real server.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+function run(label, command, args, env = process.env) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) {
+    console.error(`\n${label} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+const chromium = ensureChromium();
+run('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('lint', 'npx', ['eslint', '.']);
+run('unit, controller and server tests', 'npx', ['vitest', 'run']);
+run('build', 'npm', ['run', 'build']);
+run('browser journeys', 'node', ['scripts/journeys.mjs'], { ...process.env, CHROMIUM_PATH: chromium });
