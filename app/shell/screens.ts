@@ -9,6 +9,7 @@ const placeholder: Loader = () => import('../templates/placeholder.vue');
 
 const loaders: Partial<Record<RouteName, Loader>> = {
   app: () => import('../templates/menu.vue'),
+  permissions: () => import('../templates/permissions.vue'),
 };
 
 export function screenLoader(name: RouteName): Loader {

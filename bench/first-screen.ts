@@ -1,0 +1,86 @@
+// Measures the first screen: the JavaScript it loads (entry and preloads,
+// gzip) and the time from navigation to an interactive permissions screen
+// in headless Chromium at 4x CPU throttle, median of 5 fresh contexts.
+// A benchmark: it prints, it asserts nothing.
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = join(process.cwd(), 'app', 'dist');
+const RUNS = 5;
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+function firstScreenScripts(): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+)"/g)].map((m) => m[1]!);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?([^"]+)"/g)].map((m) => m[1]!);
+  return [...new Set([...entries, ...preloads])];
+}
+
+function serveDist(): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    const file = join(dist, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function main(): Promise<void> {
+  const scripts = firstScreenScripts();
+  let total = 0;
+  console.log('First screen JavaScript (gzip):');
+  for (const script of scripts) {
+    const size = gzipSync(readFileSync(join(dist, script))).length;
+    total += size;
+    console.log(`  ${script}: ${(size / 1024).toFixed(1)} KB`);
+  }
+  console.log(`  total: ${(total / 1024).toFixed(1)} KB (goal: at most 100 KB)`);
+
+  const { server, url } = await serveDist();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto(url);
+    await page.locator('[data-screen="permissions"] [data-permission="Camera"]').waitFor({ state: 'visible' });
+    times.push(Date.now() - started);
+    await context.close();
+  }
+  await browser.close();
+  server.close();
+  console.log(`Navigation to interactive permissions screen, 4x CPU throttle: median ${median(times)} ms (${times.join(', ')})`);
+}
+
+void main();
