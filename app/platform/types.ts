@@ -32,6 +32,11 @@ export interface CameraOptions {
 
 export type ScanFormat = 'QR_CODE' | 'PDF_417';
 
+export interface ScanOptions {
+  /** The line shown over the camera picture, e.g. "Place a barcode inside the scan area". */
+  prompt?: string;
+}
+
 export interface ScanResult {
   text: string;
   format: string;
@@ -74,7 +79,8 @@ export interface Platform {
 
   /** Base64 JPEG text, or rejects with the platform's error. */
   getPicture(options: CameraOptions): Promise<string>;
-  scan(formats: ScanFormat[]): Promise<ScanResult>;
+  /** Resolves with the read code, or with `cancelled` true; rejects when the camera cannot be opened. */
+  scan(formats: ScanFormat[], options?: ScanOptions): Promise<ScanResult>;
   /** Fetches and saves the file outside the app; never rejects. */
   download(address: string): Promise<DownloadReport>;
   /** Whether a file downloaded earlier lies in the app's download folder. */
@@ -91,8 +97,12 @@ export interface Platform {
   launchApp(target: string): Promise<boolean>;
   openSettings(): void;
 
-  /** Present only on Android. */
+  /**
+   * Present where the app can colour the system's status bar: on Android,
+   * and in a browser (its theme colour). Absent elsewhere.
+   */
   statusBar?: { setBackgroundColor(hex: string): void; styleDefault(): void };
+  /** Present only on Android. */
   keyboard?: { hideAccessoryBar(hide: boolean): void; disableScroll(disable: boolean): void };
 
   /** The hardware back button (the browser's back and Escape in a browser). */

@@ -22,7 +22,8 @@ export async function boot(platform: BrowserPlatform, mountPoint: string): Promi
 
   startIonic();
   const backButton = new BackButtonRegistry();
-  const { router, nav, entry } = createShellRouter(() => backButton.press());
+  // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
+  const { router, nav, entry } = createShellRouter(() => platform.pressBack());
   const clock = new SystemClock();
   const http = new ServiceHttp(() => config.serviceRoot);
   const runtime = createRuntime();

@@ -1,0 +1,49 @@
+// The short notice at the bottom of the screen, drawn with Ionic's toast.
+
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+const STYLE_ID = 'ormiva-toast-raise-style';
+const raised = new Set<number>();
+
+/**
+ * The class that lifts a toast `offset` pixels above its place. The toast's
+ * host spans the screen and its message sits at the host's bottom edge, so
+ * a shorter host raises the message; a document rule on the host outranks
+ * the component's own `:host` height.
+ */
+function raiseClass(doc: Document, offset: number): string {
+  const name = `ormiva-toast-raise-${offset}`;
+  if (!raised.has(offset)) {
+    let style = doc.getElementById(STYLE_ID);
+    if (!style) {
+      style = doc.createElement('style');
+      style.id = STYLE_ID;
+      doc.head.append(style);
+    }
+    style.textContent += `ion-toast.${name} { height: calc(100% - ${offset}px); }\n`;
+    raised.add(offset);
+  }
+  return name;
+}
+
+/** Shows `message` for 2000 ms at the bottom, raised `offsetY` pixels. Never throws. */
+export function showToast(doc: Document, message: string, offsetY: number): void {
+  try {
+    defineToast();
+    const offset = Number.isFinite(offsetY) ? Math.max(0, Math.round(offsetY)) : 0;
+    void toastController
+      .create({
+        message,
+        duration: 2000,
+        position: 'bottom',
+        cssClass: ['ormiva-toast', raiseClass(doc, offset)],
+        // The message also on the host, where it is readable without entering the shadow tree.
+        htmlAttributes: { 'data-message': message },
+      })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  } catch {
+    // A toast that cannot be shown is left out.
+  }
+}
