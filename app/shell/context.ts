@@ -9,6 +9,7 @@ import type { BackButtonRegistry } from './backButton';
 import type { Clock } from './clock';
 import { commonService, type CommonService } from './commonService';
 import { connectivity, type Connectivity } from './connectivity';
+import { DatePickerService } from './datePicker';
 import type { EventBus } from './events';
 import type { Feedback } from './feedback';
 import type { Navigation } from './navigation';
@@ -29,6 +30,7 @@ export interface AppContext {
   common: CommonService;
   files: RemoteFiles;
   connectivity: Connectivity;
+  datePicker: DatePickerService;
   replyDeps: ReplyCheckDeps;
   serviceDeps: ServiceDeps;
   services: {
@@ -67,6 +69,7 @@ export function createAppContext(parts: ContextParts): AppContext {
     common,
     files: remoteFiles({ feedback: parts.feedback, platform: parts.platform, ...(parts.head ? { head: parts.head } : {}) }),
     connectivity: connectivity(parts.platform, parts.feedback),
+    datePicker: new DatePickerService(parts.clock, parts.backButton),
     replyDeps: { feedback: parts.feedback, logoutUser: () => common.logoutUser() },
     serviceDeps,
     services: {
