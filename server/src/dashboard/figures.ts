@@ -1,0 +1,73 @@
+import { addDays, displayDay, displayTime, isoDay, sameDayLastYear, type Day } from '../clock';
+import type { Row } from '../http/replies';
+import type { SalesTotals } from '../repositories/sales';
+
+/** A span of days, both ends included, as ISO days. */
+export interface DayRange {
+  from: string;
+  to: string;
+}
+
+export interface PeriodPair {
+  thisYear: DayRange;
+  lastYear: DayRange;
+}
+
+/** Month to date and year to date, each against the same span a year earlier. */
+export function salesPeriods(today: Day): { monthToDate: PeriodPair; yearToDate: PeriodPair } {
+  const lastYearToday = sameDayLastYear(today);
+  const to = isoDay(today);
+  const lyTo = isoDay(lastYearToday);
+  return {
+    monthToDate: {
+      thisYear: { from: isoDay({ ...today, day: 1 }), to },
+      lastYear: { from: isoDay({ ...lastYearToday, day: 1 }), to: lyTo },
+    },
+    yearToDate: {
+      thisYear: { from: isoDay({ year: today.year, month: 1, day: 1 }), to },
+      lastYear: { from: isoDay({ year: lastYearToday.year, month: 1, day: 1 }), to: lyTo },
+    },
+  };
+}
+
+/** The order window: the last `days` days and today. */
+export function orderWindow(today: Day, days: number): DayRange {
+  return { from: isoDay(addDays(today, -days)), to: isoDay(today) };
+}
+
+export const DEFAULT_ORDER_DAYS = 15;
+const MAX_ORDER_DAYS = 366;
+
+export function parseOrderDays(text: string): number {
+  return /^\d{1,4}$/.test(text.trim()) ? Math.min(Number(text), MAX_ORDER_DAYS) : DEFAULT_ORDER_DAYS;
+}
+
+// The app labels every volume "in '00" (hundreds of litres) and every value
+// "in '000" (thousands of taka).
+export const volumeFigure = (litres: number): number => litres / 100;
+export const valueFigure = (taka: number): number => taka / 1000;
+
+/** The four figure rows of one period, in the form the dashboard scans. */
+export function figureRows(lastYear: SalesTotals, thisYear: SalesTotals): Row[] {
+  return [
+    { property_type: 'Volume', properties_name: 'LY(Vol)', value: volumeFigure(lastYear.volume_l) },
+    { property_type: 'Volume', properties_name: 'TY', value: volumeFigure(thisYear.volume_l) },
+    { property_type: 'Value', properties_name: 'LY(Val)', value: valueFigure(lastYear.value_tk) },
+    { property_type: 'Value', properties_name: 'TY', value: valueFigure(thisYear.value_tk) },
+  ];
+}
+
+/** Days ahead within which an open amount counts as a payment due. */
+export const PAYMENT_DUE_DAYS = 7;
+
+/**
+ * When sales and outstanding figures were last brought over: the nightly
+ * run at 06:00, today's once it has happened. The app shows the last word
+ * of the time text.
+ */
+export function syncStamp(now: Date): { date: string; time: string } {
+  const run = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, 0, 0);
+  if (now < run) run.setDate(run.getDate() - 1);
+  const day = { year: run.getFullYear(), month: run.getMonth() + 1, day: run.getDate() };
+  return { date: displayDay(day), time: `${displayDay(day)} ${displayTime(run).replace(' ', '')}` };
+}

@@ -1,0 +1,68 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, realpath, rename, stat, writeFile } from 'node:fs/promises';
+import { existsSync, mkdirSync, realpathSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve, sep } from 'node:path';
+
+/**
+ * The folder behind /files/. Every path handed in is relative to it and is
+ * refused when it could reach outside: absolute paths, ".." or "." segments,
+ * backslashes, NUL, and symbolic links that point elsewhere.
+ */
+export class FileStore {
+  readonly root: string;
+
+  constructor(
+    root: string,
+    private readonly publicUrl: string,
+  ) {
+    mkdirSync(root, { recursive: true });
+    this.root = realpathSync(resolve(root));
+  }
+
+  /** The absolute path for a relative one, or null when it is not a safe path. */
+  private lexical(relative: string): string | null {
+    if (relative === '' || relative.includes('\0') || relative.includes('\\') || isAbsolute(relative)) return null;
+    const segments = relative.split('/');
+    if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+    const full = resolve(this.root, ...segments);
+    return full.startsWith(this.root + sep) ? full : null;
+  }
+
+  private async inside(path: string): Promise<boolean> {
+    try {
+      const real = await realpath(path);
+      return real.startsWith(this.root + sep);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The file's real path and size when it exists inside the folder. */
+  async find(relative: string): Promise<{ path: string; size: number } | null> {
+    const full = this.lexical(relative);
+    if (full === null || !(await this.inside(full))) return null;
+    const info = await stat(full);
+    return info.isFile() ? { path: full, size: info.size } : null;
+  }
+
+  exists(relative: string): boolean {
+    const full = this.lexical(relative);
+    return full !== null && existsSync(full);
+  }
+
+  /** Writes the file whole (through a temporary name, so readers never see half of it). */
+  async write(relative: string, data: Buffer): Promise<void> {
+    const full = this.lexical(relative);
+    if (full === null) throw new Error(`Refusing to write outside the files folder: ${relative}`);
+    await mkdir(dirname(full), { recursive: true });
+    if (!(await this.inside(dirname(full)))) throw new Error(`Refusing to write through a link: ${relative}`);
+    const temporary = join(dirname(full), `.${randomBytes(8).toString('hex')}.tmp`);
+    await writeFile(temporary, data);
+    await rename(temporary, full);
+  }
+
+  /** The absolute address the phone fetches the file from. */
+  address(relative: string): string {
+    return `${this.publicUrl}/files/${relative.split('/').map(encodeURIComponent).join('/')}`;
+  }
+}

@@ -1,0 +1,41 @@
+// The reply envelope most dealer methods answer with. `noOfRecord` always
+// counts the rows of the first table, as text, because the app takes rows
+// only when it is present and not "0".
+
+export type Row = Record<string, unknown>;
+
+export interface Envelope {
+  UserValid: { ValidUserYN: 'Y' | 'N' };
+  noOfRecord: string;
+  ds: Record<string, unknown>;
+  msg?: string;
+  CurrentDatetime?: string;
+  [member: string]: unknown;
+}
+
+export interface EnvelopeExtras {
+  msg?: string;
+  CurrentDatetime?: string;
+  /** Members of `ds` beside the tables (a file address under `ds/msg`, for one). */
+  ds?: Record<string, unknown>;
+}
+
+/** A valid-session envelope whose tables become `ds/Table`, `ds/Table1`, … in order. */
+export function envelope(tables: Row[][], extras: EnvelopeExtras = {}): Envelope {
+  const ds: Record<string, unknown> = {};
+  tables.forEach((rows, index) => {
+    ds[index === 0 ? 'Table' : `Table${index}`] = rows;
+  });
+  Object.assign(ds, extras.ds);
+  const reply: Envelope = { UserValid: { ValidUserYN: 'Y' }, noOfRecord: String(tables[0]?.length ?? 0), ds };
+  if (extras.msg !== undefined) reply.msg = extras.msg;
+  if (extras.CurrentDatetime !== undefined) reply.CurrentDatetime = extras.CurrentDatetime;
+  return reply;
+}
+
+/** The answer to a request whose identity does not hold: "N" and no data. */
+export function refusedEnvelope(msg: string): Envelope {
+  return { UserValid: { ValidUserYN: 'N' }, noOfRecord: '0', ds: { Table: [] }, msg };
+}
+
+export const SESSION_REFUSED_MSG = 'Your session is not valid. Please log in again.';

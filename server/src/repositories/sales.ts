@@ -1,0 +1,146 @@
+import type { Db } from './database';
+
+export interface Product {
+  item_id: string;
+  item_desc: string;
+  item_shd_desc: string;
+  pack_litres: number;
+  price_tk: number;
+}
+
+export interface NewInvoice {
+  inv_no: string;
+  dealer_code: string;
+  inv_date: string;
+  due_date: string;
+  paid_tk: number;
+}
+
+export interface NewInvoiceItem {
+  inv_no: string;
+  line_no: number;
+  item_id: string;
+  packs: number;
+  volume_l: number;
+  value_tk: number;
+}
+
+export interface InvoiceTotals {
+  inv_no: string;
+  inv_date: string;
+  volume_l: number;
+  value_tk: number;
+}
+
+export interface InvoiceLine {
+  line_no: number;
+  item_id: string;
+  item_desc: string;
+  item_shd_desc: string;
+  packs: number;
+  volume_l: number;
+  value_tk: number;
+}
+
+export interface SalesTotals {
+  volume_l: number;
+  value_tk: number;
+}
+
+/** Amounts still owed, in whole taka, split by when they fall due. */
+export interface DueTotals {
+  outstanding_tk: number;
+  payable_tk: number;
+  overdue_tk: number;
+}
+
+// One row per invoice with its line totals; the dealer filter goes inside so
+// the index on (dealer_code, inv_date) serves every query below.
+const INVOICE_TOTALS = `
+  SELECT i.inv_no, i.inv_date, i.due_date, i.paid_tk,
+         coalesce(sum(l.volume_l), 0) AS volume_l, coalesce(sum(l.value_tk), 0) AS value_tk
+  FROM invoices i LEFT JOIN invoice_items l ON l.inv_no = i.inv_no
+  WHERE i.dealer_code = @dealer`;
+
+export class SalesRepository {
+  constructor(private readonly db: Db) {}
+
+  insertProduct(product: Product): void {
+    this.db
+      .prepare(
+        `INSERT INTO products (item_id, item_desc, item_shd_desc, pack_litres, price_tk)
+         VALUES (@item_id, @item_desc, @item_shd_desc, @pack_litres, @price_tk)`,
+      )
+      .run(product);
+  }
+
+  insertInvoice(invoice: NewInvoice, items: NewInvoiceItem[]): void {
+    this.db
+      .prepare(
+        `INSERT INTO invoices (inv_no, dealer_code, inv_date, due_date, paid_tk)
+         VALUES (@inv_no, @dealer_code, @inv_date, @due_date, @paid_tk)`,
+      )
+      .run(invoice);
+    const line = this.db.prepare(
+      `INSERT INTO invoice_items (inv_no, line_no, item_id, packs, volume_l, value_tk)
+       VALUES (@inv_no, @line_no, @item_id, @packs, @volume_l, @value_tk)`,
+    );
+    for (const item of items) line.run(item);
+  }
+
+  /** Volume and value sold to the dealer on the days from `from` to `to`, both included. */
+  totalsBetween(dealer: string, from: string, to: string): SalesTotals {
+    return this.db
+      .prepare(
+        `SELECT coalesce(sum(l.volume_l), 0) AS volume_l, coalesce(sum(l.value_tk), 0) AS value_tk
+         FROM invoices i JOIN invoice_items l ON l.inv_no = i.inv_no
+         WHERE i.dealer_code = @dealer AND i.inv_date BETWEEN @from AND @to`,
+      )
+      .get({ dealer, from, to }) as SalesTotals;
+  }
+
+  /** The dealer's invoices dated from `from` to `to`, newest first. */
+  invoicesBetween(dealer: string, from: string, to: string): InvoiceTotals[] {
+    return this.db
+      .prepare(
+        `${INVOICE_TOTALS} AND i.inv_date BETWEEN @from AND @to
+         GROUP BY i.inv_no ORDER BY i.inv_date DESC, i.inv_no DESC`,
+      )
+      .all({ dealer, from, to }) as InvoiceTotals[];
+  }
+
+  findInvoice(dealer: string, invNo: string): InvoiceTotals | undefined {
+    return this.db
+      .prepare(`${INVOICE_TOTALS} AND i.inv_no = @invNo GROUP BY i.inv_no`)
+      .get({ dealer, invNo }) as InvoiceTotals | undefined;
+  }
+
+  lines(invNo: string): InvoiceLine[] {
+    return this.db
+      .prepare(
+        `SELECT l.line_no, l.item_id, p.item_desc, p.item_shd_desc, l.packs, l.volume_l, l.value_tk
+         FROM invoice_items l JOIN products p ON p.item_id = l.item_id
+         WHERE l.inv_no = ? ORDER BY l.line_no`,
+      )
+      .all(invNo) as InvoiceLine[];
+  }
+
+  /**
+   * What the dealer still owes: all of it, the part due by `payableBy`, and
+   * the part whose due date lies before `today`.
+   */
+  dues(dealer: string, today: string, payableBy: string): DueTotals {
+    return this.db
+      .prepare(
+        `WITH open AS (
+           SELECT due_date, value_tk - paid_tk AS owed FROM (${INVOICE_TOTALS} GROUP BY i.inv_no)
+           WHERE value_tk > paid_tk
+         )
+         SELECT coalesce(sum(owed), 0) AS outstanding_tk,
+                coalesce(sum(CASE WHEN due_date <= @payableBy THEN owed END), 0) AS payable_tk,
+                coalesce(sum(CASE WHEN due_date < @today THEN owed END), 0) AS overdue_tk
+         FROM open`,
+      )
+      .get({ dealer, today, payableBy }) as DueTotals;
+  }
+}

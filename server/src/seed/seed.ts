@@ -1,0 +1,82 @@
+import { hashPassword } from '../auth/passwords';
+import { addDays, dayOf, isoDay, type Clock } from '../clock';
+import { inTransaction, type Repositories } from '../repositories';
+import { CONTACTS, MESSAGES, PRODUCTS } from './content';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from './demo';
+import { menuFor } from './menus';
+import { demoInvoices, type SalesProfile } from './sales';
+
+const SEEDED_ON = 'demo_seeded_on';
+
+/** Menu codes left out of a dealer's menu, so that menus differ between dealers as they do for real. */
+const MENU_GAPS: Record<string, number[]> = {
+  [DEMO_DEALERS.autoOtp.code]: [300, 350],
+};
+
+const SALES: SalesProfile[] = [
+  { dealerCode: DEMO_DEALERS.signedUp.code, seed: 4001, lastYearScale: 1.6, quietMonthLastYear: true },
+  { dealerCode: DEMO_DEALERS.newcomer.code, seed: 4002, lastYearScale: 0.8, quietMonthLastYear: false },
+  { dealerCode: DEMO_DEALERS.autoOtp.code, seed: 4003, lastYearScale: 1, quietMonthLastYear: false },
+];
+
+/**
+ * Puts the demo data in once; later starts find the mark and add nothing.
+ * Dates are counted back from the day of the first start.
+ */
+export async function seedDemoData(repos: Repositories, clock: Clock): Promise<boolean> {
+  if (repos.meta.get(SEEDED_ON) !== undefined) return false;
+  const passwordHash = await hashPassword(DEMO_PASSWORD);
+  const now = clock();
+  const today = dayOf(now);
+
+  return inTransaction(repos, () => {
+    if (repos.meta.get(SEEDED_ON) !== undefined) return false;
+
+    for (const dealer of Object.values(DEMO_DEALERS)) {
+      repos.dealers.insert({
+        dealer_code: dealer.code,
+        full_name: dealer.fullName,
+        firm_name: dealer.firmName,
+        mobile: dealer.mobile,
+        otp_exception_yn: dealer.otpExceptionYn,
+        dealer_club: dealer.club,
+        user_group_code: 'DLR',
+        trackable_yn: 'N',
+        profile_image: dealer.code === DEMO_DEALERS.signedUp.code ? DEMO_FILES.profilePicture : '',
+        unapplied_credit_tk: dealer.unappliedCreditTk,
+        password_hash: dealer.code === DEMO_DEALERS.signedUp.code ? passwordHash : null,
+      });
+      const menu = menuFor(MENU_GAPS[dealer.code]);
+      menu.categories.forEach((category, position) => repos.menus.insertCategory(dealer.code, category, position));
+      menu.entries.forEach((entry, position) => repos.menus.insertEntry(dealer.code, entry, position));
+    }
+
+    for (const device of Object.values(DEMO_DEVICES)) {
+      repos.devices.insert({
+        uuid: device.uuid,
+        dealer_code: device.dealerCode,
+        status: device.status,
+        model: 'Demo phone',
+        shell_version: '',
+        platform: 'Android',
+        os_version: '13',
+        app_code: 'DLR',
+        registered_at: now.getTime(),
+        updated_at: now.getTime(),
+      });
+    }
+
+    CONTACTS.forEach((contact) => repos.contacts.insert(contact));
+    for (const { daysAgo, ...message } of MESSAGES) {
+      repos.messages.insert({ ...message, published_on: isoDay(addDays(today, -daysAgo)) });
+    }
+
+    PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
+    for (const profile of SALES) {
+      for (const { invoice, items } of demoInvoices(profile, PRODUCTS, today)) repos.sales.insertInvoice(invoice, items);
+    }
+
+    repos.meta.set(SEEDED_ON, isoDay(today));
+    return true;
+  });
+}

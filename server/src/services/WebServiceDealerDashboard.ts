@@ -1,0 +1,90 @@
+import { addDays, currentDatetimeText, dayOf, displayDay, isoDay, parseIsoDay } from '../clock';
+import type { ServiceContext } from '../context';
+import {
+  figureRows,
+  orderWindow,
+  parseOrderDays,
+  PAYMENT_DUE_DAYS,
+  salesPeriods,
+  syncStamp,
+  valueFigure,
+  volumeFigure,
+} from '../dashboard/figures';
+import { envelope, type Row } from '../http/replies';
+import { invoicePdfAddress } from '../pdf/invoicePdf';
+import type { Dealer } from '../repositories/dealers';
+import { withSession, type ServiceModule } from './types';
+
+function orderRows(ctx: ServiceContext, dealerCode: string, days: number): Row[] {
+  const window = orderWindow(dayOf(ctx.clock()), days);
+  return ctx.repos.sales.invoicesBetween(dealerCode, window.from, window.to).map((invoice) => ({
+    inv_no: invoice.inv_no,
+    inv_dt: displayDay(parseIsoDay(invoice.inv_date)),
+    inv_vol: volumeFigure(invoice.volume_l),
+    inv_val: valueFigure(invoice.value_tk),
+  }));
+}
+
+function syncRow(ctx: ServiceContext, dealer: Dealer | undefined): Row {
+  const stamp = syncStamp(ctx.clock());
+  return { dealer_club: dealer?.dealer_club ?? '', sls_sync_date: stamp.date, sls_sync_time: stamp.time };
+}
+
+export const WebServiceDealerDashboard: ServiceModule = {
+  path: 'WebServiceDealerDashboard.asmx/',
+  methods: {
+    GetDealerDashboard: withSession(({ form, ctx, session }) => {
+      const dealerCode = session.dealerCode;
+      const today = dayOf(ctx.clock());
+      const { sales } = ctx.repos;
+      const periods = salesPeriods(today);
+      const totals = (range: { from: string; to: string }) => sales.totalsBetween(dealerCode, range.from, range.to);
+
+      const dealer = ctx.repos.dealers.find(dealerCode);
+      const dues = sales.dues(dealerCode, isoDay(today), isoDay(addDays(today, PAYMENT_DUE_DAYS)));
+      const sync = syncRow(ctx, dealer);
+
+      return envelope([
+        figureRows(totals(periods.monthToDate.lastYear), totals(periods.monthToDate.thisYear)),
+        figureRows(totals(periods.yearToDate.lastYear), totals(periods.yearToDate.thisYear)),
+        [
+          {
+            // Net of payments the dealer made that are not yet set against invoices.
+            net_due: valueFigure(dues.outstanding_tk - (dealer?.unapplied_credit_tk ?? 0)),
+            gross_due: valueFigure(dues.outstanding_tk),
+            slippage: valueFigure(dues.overdue_tk),
+            payment_due: valueFigure(dues.payable_tk),
+          },
+        ],
+        orderRows(ctx, dealerCode, parseOrderDays(form.get('OrderDay'))),
+        [{ ...sync, os_sync_date: sync.sls_sync_date, os_sync_time: sync.sls_sync_time }],
+      ]);
+    }),
+
+    GetOrderDays: withSession(({ form, ctx, session }) =>
+      envelope([
+        orderRows(ctx, session.dealerCode, parseOrderDays(form.get('OrderDay'))),
+        [syncRow(ctx, ctx.repos.dealers.find(session.dealerCode))],
+      ]),
+    ),
+
+    GetSalesInvItemLevel: withSession(async ({ form, ctx, session }) => {
+      const CurrentDatetime = currentDatetimeText(ctx.clock());
+      const dealer = ctx.repos.dealers.find(session.dealerCode);
+      const invoice = ctx.repos.sales.findInvoice(session.dealerCode, form.get('TrxId').trim());
+      if (dealer === undefined || invoice === undefined) return envelope([[]], { CurrentDatetime, ds: { msg: '' } });
+
+      const lines = ctx.repos.sales.lines(invoice.inv_no);
+      const rows = lines.map((line) => ({
+        item_id: line.item_id,
+        item_desc: line.item_desc,
+        item_shd_desc: line.item_shd_desc,
+        trx_net_nop: line.packs,
+        trx_final_volume: volumeFigure(line.volume_l),
+        trx_final_value: valueFigure(line.value_tk),
+      }));
+      const pdf = await invoicePdfAddress(ctx.files, dealer, invoice, lines);
+      return envelope([rows], { CurrentDatetime, ds: { msg: pdf } });
+    }),
+  },
+};

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeFormBody } from '../src/http/formBody';
+import { appEncode, REGISTRATION, startServer, type TestServer } from './helpers';
+
+const row = (label: string, body: string, fields: Array<[string, string]>) => ({ label, body, fields });
+
+describe('decoding of request bodies', () => {
+  it.each([
+    row('plain ASCII fields in order', 'UserId=0000104001&UUID=abc-123&AppCode=DLR', [
+      ['UserId', '0000104001'],
+      ['UUID', 'abc-123'],
+      ['AppCode', 'DLR'],
+    ]),
+    row('"+" read as a space, %20 too', 'Password=a+b%20c', [['Password', 'a b c']]),
+    row('%XX as a Latin-1 character, not a UTF-8 byte', 'Name=Jos%E9+%C0%FF', [['Name', 'José Àÿ']]),
+    row('lower-case hexadecimal', 'Name=caf%e9', [['Name', 'café']]),
+    row('escaped separators stay inside the value', 'User_UUID=dev%3B&Q=a%26b%3Dc', [
+      ['User_UUID', 'dev;'],
+      ['Q', 'a&b=c'],
+    ]),
+    row('%uXXXX as a Bengali letter', 'Name=%u0995%u09BE%u09B2%u09BE', [['Name', 'কালা']]),
+    row('a surrogate pair joins into one emoji', 'Note=%uD83C%uDFA8!', [['Note', '🎨!']]),
+    row('"=" inside a value belongs to the value', 'Token=ab=cd==', [['Token', 'ab=cd==']]),
+    row('a repeated name keeps its first value', 'a=1&b=2&a=3', [
+      ['a', '1'],
+      ['b', '2'],
+    ]),
+    row('empty pairs are skipped; a bare name has an empty value', '&a=1&&flag&', [
+      ['a', '1'],
+      ['flag', ''],
+    ]),
+    row('broken escapes are kept as they came', 'v=100%&w=%zz&x=%u12', [
+      ['v', '100%'],
+      ['w', '%zz'],
+      ['x', '%u12'],
+    ]),
+  ])('$label', ({ body, fields }) => {
+    expect(decodeFormBody(body).entries()).toEqual(fields);
+  });
+
+  it('gives back what the app encoded, with "+" turned into a space', () => {
+    const typed = 'P@ss+ wörd;&=ক🎨/*_-.';
+    expect(decodeFormBody(`Password=${appEncode(typed)}`).get('Password')).toBe(typed.replace('+', ' '));
+  });
+});
+
+describe('request content types', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const post = (contentType: string | undefined, payload: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/taluvo/${REGISTRATION}GetDeviceInfo`,
+      headers: contentType === undefined ? {} : { 'content-type': contentType },
+      payload,
+    });
+
+  it.each([
+    'application/x-www-form-urlencoded;charset=utf-8;',
+    'application/x-www-form-urlencoded',
+    'application/x-www-form-urlencoded; charset=UTF-8',
+    'APPLICATION/X-WWW-FORM-URLENCODED;charset=utf-8;',
+  ])('accepts a form posted as %s', async (contentType) => {
+    const response = await post(contentType, 'UUID=ormiva-demo-approved-4001&AppCode=DLR');
+    expect(response.statusCode).toBe(200);
+    expect(response.json()[0].udr_registration_status).toBe('Approved');
+  });
+
+  it('refuses other body types', async () => {
+    const response = await post('application/json', '{"UUID":"ormiva-demo-approved-4001"}');
+    expect(response.statusCode).toBe(415);
+    expect(response.json().Message).toBeTypeOf('string');
+  });
+
+  it('takes a body as large as a photo and refuses a larger one', async () => {
+    const photo = 'A'.repeat(10 * 1024 * 1024);
+    expect((await post('application/x-www-form-urlencoded', `UUID=x&Photo=${photo}`)).statusCode).toBe(200);
+    expect((await post('application/x-www-form-urlencoded', `UUID=x&Photo=${photo}${photo}`)).statusCode).toBe(413);
+  });
+});

@@ -1,0 +1,134 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll } from 'vitest';
+import { buildServer, type OrmivaServer, type ServerOptions } from '../src/app';
+import { DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
+
+export const PUBLIC_URL = 'http://ormiva.test';
+export const REGISTRATION = 'WebServiceDealerRegistration.asmx/';
+export const DASHBOARD = 'WebServiceDealerDashboard.asmx/';
+export const APP_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
+
+/** A clock the test moves by hand. Starts mid-month, mid-morning, on a weekday. */
+export function testClock(start = new Date(2025, 2, 15, 10, 15, 30)) {
+  let now = start.getTime();
+  const clock = () => new Date(now);
+  clock.advance = (ms: number) => {
+    now += ms;
+  };
+  return clock;
+}
+
+/** Values escaped as the dealer app escapes them: "+" stays, %XX below 256, %uXXXX above. */
+export function appEncode(value: string): string {
+  let out = '';
+  for (let i = 0; i < value.length; i++) {
+    const ch = value[i]!;
+    const code = value.charCodeAt(i);
+    if (/[A-Za-z0-9@*_+\-./]/.test(ch)) out += ch;
+    else if (code < 256) out += '%' + code.toString(16).toUpperCase().padStart(2, '0');
+    else out += '%u' + code.toString(16).toUpperCase().padStart(4, '0');
+  }
+  return out;
+}
+
+export type Fields = Record<string, string>;
+
+export const formBody = (fields: Fields): string =>
+  Object.entries(fields)
+    .map(([name, value]) => `${name}=${appEncode(value)}`)
+    .join('&');
+
+// One temporary folder per test file; every server started in it gets its own database.
+const root = mkdtempSync(join(tmpdir(), 'ormiva-server-test-'));
+let serial = 0;
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+export function freshPaths(): { dbPath: string; filesDir: string } {
+  const dir = join(root, String(++serial));
+  return { dbPath: join(dir, 'ormiva.sqlite'), filesDir: join(dir, 'files') };
+}
+
+// Replies are JSON of many shapes; tests read them member by member.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+export interface TestServer {
+  app: OrmivaServer;
+  options: ServerOptions;
+  /** Posts a form as the app does and returns the parsed JSON reply. */
+  call: (path: string, method: string, fields: Fields) => Promise<Json>;
+  /** Texts in the outbox, newest first. */
+  outbox: (mobile?: string) => Promise<Array<{ id: number; mobile: string; dealerCode: string; text: string; sentAt: string }>>;
+  /** A direct read-only look at the database. */
+  sql: Database.Database;
+  close: () => Promise<void>;
+}
+
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const options: ServerOptions = { ...freshPaths(), publicUrl: PUBLIC_URL, now: testClock(), ...overrides };
+  const app = buildServer(options);
+  await app.ready();
+  const sql = new Database(options.dbPath, { readonly: true });
+  return {
+    app,
+    options,
+    sql,
+    call: async (path, method, fields) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: `/taluvo/${path}${method}`,
+        headers: { 'content-type': APP_CONTENT_TYPE },
+        payload: formBody(fields),
+      });
+      if (response.statusCode !== 200) throw new Error(`${method} answered ${response.statusCode}: ${response.body}`);
+      return response.json();
+    },
+    outbox: async (mobile) => {
+      const response = await app.inject({ method: 'GET', url: '/outbox.json', query: mobile === undefined ? {} : { mobile } });
+      return response.json();
+    },
+    close: async () => {
+      sql.close();
+      await app.close();
+    },
+  };
+}
+
+/** Signs in as the demo dealer on its approved device; returns the auth triple. */
+export async function signIn(
+  server: TestServer,
+  device: { uuid: string; dealerCode: string } = DEMO_DEVICES.approved,
+  password = DEMO_PASSWORD,
+): Promise<{ UserId: string; UUID: string; Token: string }> {
+  const reply = await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(device, password));
+  if (reply.ValidUserYN !== 'Y') throw new Error(`sign-in refused: ${reply.msg}`);
+  return { UserId: device.dealerCode, UUID: device.uuid, Token: reply.authToken };
+}
+
+export const loginFields = (device: { uuid: string; dealerCode: string }, password: string): Fields => ({
+  UUID: device.uuid,
+  UserId: device.dealerCode,
+  Password: password,
+  VersionCode: '112',
+  fcmToken: '',
+  AppCode: 'DLR',
+});
+
+/** The 4-digit code of the newest OTP text sent to the number. */
+export async function latestOtp(server: TestServer, mobile: string): Promise<string> {
+  const text = (await server.outbox(mobile)).find((sms) => /OTP is \d{4}/.test(sms.text))?.text;
+  const code = text?.match(/OTP is (\d{4})/)?.[1];
+  if (code === undefined) throw new Error(`no OTP sent to ${mobile}`);
+  return code;
+}
+
+/** The password in the newest text that carries one. */
+export async function latestPassword(server: TestServer, mobile: string): Promise<string> {
+  const text = (await server.outbox(mobile)).find((sms) => sms.text.includes('Password: '))?.text;
+  const password = text?.match(/Password: (\S+)/)?.[1];
+  if (password === undefined) throw new Error(`no password sent to ${mobile}`);
+  return password;
+}

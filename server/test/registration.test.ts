@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../src/auth/otp';
+import { DEMO_DEALERS, DEMO_DEVICES, type DemoDealer } from '../src/seed/demo';
+import {
+  latestOtp,
+  latestPassword,
+  loginFields,
+  REGISTRATION,
+  startServer,
+  testClock,
+  type TestServer,
+} from './helpers';
+
+const registration = (dealerCode: string, mobile: string, uuid: string) => ({
+  UserId: dealerCode,
+  Password: mobile,
+  User_UUID: `${uuid};`,
+  Model: 'Pixel 7',
+  Shellver: '6.0.0',
+  Platform: 'Android',
+  Version: '14',
+  Name: 'DLR',
+});
+
+const wrongCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+describe('device registration and OTP', () => {
+  const clock = testClock();
+  let server: TestServer;
+  let serial = 0;
+  let uuid: string;
+  beforeAll(async () => {
+    server = await startServer({ now: clock });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    uuid = `reg-test-phone-${++serial}`;
+  });
+
+  const register = (dealer: DemoDealer, device = uuid) =>
+    server.call(REGISTRATION, 'RegistrationInsert', registration(dealer.code, dealer.mobile, device));
+  const deviceInfo = async (device = uuid) => (await server.call(REGISTRATION, 'GetDeviceInfo', { UUID: device, AppCode: 'DLR' }))[0];
+  const checkOtp = (dealer: DemoDealer, otp: string, device = uuid) =>
+    server.call(REGISTRATION, 'getOtpInfo', { UserId: dealer.code, UUID: device, otp });
+  const resend = (dealer: DemoDealer, device = uuid) => server.call(REGISTRATION, 'resendOtp', { UserId: dealer.code, UUID: device });
+
+  it('takes a new device from unknown through the OTP to a signed-in session', async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    const unknown = await deviceInfo();
+    expect(unknown).not.toHaveProperty('udr_user_id');
+
+    expect(await register(dealer)).toEqual([{ msg: expect.any(String), status: 'success', otp_exception_yn: 'Y' }]);
+    expect(await deviceInfo()).toEqual({
+      udr_user_id: dealer.code,
+      udr_uuid: uuid,
+      udr_registration_status: 'Pending',
+      otp_exception_yn: 'Y',
+    });
+
+    const verified = await checkOtp(dealer, await latestOtp(server, dealer.mobile));
+    expect(verified.UserValid.ValidUserYN).toBe('Y');
+    expect(verified.noOfRecord).toBe('1');
+    expect((await deviceInfo()).udr_registration_status).toBe('Approved');
+
+    const [credentials] = await server.outbox(dealer.mobile);
+    expect(credentials!.text).toContain(`User ID: ${dealer.code}`);
+    const login = await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields({ uuid, dealerCode: dealer.code }, await latestPassword(server, dealer.mobile)));
+    expect(login).toMatchObject({ ValidUserYN: 'Y', fullName: dealer.fullName });
+    expect(login.authToken).toMatch(/^[0-9a-f]{64}$/);
+
+    const session = await server.call(REGISTRATION, 'CheckSessionAndMsgCount', { UserId: dealer.code, UUID: uuid, Token: login.authToken });
+    expect(session.ValidSession).toBe('Y');
+  });
+
+  it("answers with the dealer's own OTP setting", async () => {
+    expect((await register(DEMO_DEALERS.autoOtp))[0]).toMatchObject({ status: 'success', otp_exception_yn: 'N' });
+  });
+
+  const refusal = (label: string, fields: () => Record<string, string>) => ({ label, fields });
+  it.each([
+    refusal('an unknown dealer code', () => registration('0000999999', DEMO_DEALERS.newcomer.mobile, uuid)),
+    refusal('a mobile number that is not the dealer’s', () => registration(DEMO_DEALERS.newcomer.code, DEMO_DEALERS.signedUp.mobile, uuid)),
+    refusal('no device identifier', () => registration(DEMO_DEALERS.newcomer.code, DEMO_DEALERS.newcomer.mobile, '')),
+    refusal('a device approved for this dealer', () => registration(DEMO_DEALERS.signedUp.code, DEMO_DEALERS.signedUp.mobile, DEMO_DEVICES.approved.uuid)),
+    refusal('a device approved for another dealer', () => registration(DEMO_DEALERS.newcomer.code, DEMO_DEALERS.newcomer.mobile, DEMO_DEVICES.approved.uuid)),
+    refusal('a deactivated device', () => registration(DEMO_DEALERS.signedUp.code, DEMO_DEALERS.signedUp.mobile, DEMO_DEVICES.deactivated.uuid)),
+    refusal('a rejected device', () => registration(DEMO_DEALERS.autoOtp.code, DEMO_DEALERS.autoOtp.mobile, DEMO_DEVICES.rejected.uuid)),
+  ])('refuses $label, says why, and sends nothing', async ({ fields }) => {
+    const form = fields();
+    const before = (await server.outbox()).length;
+    const deviceBefore = await deviceInfo(form.User_UUID!.split(';')[0]);
+    const [row] = await server.call(REGISTRATION, 'RegistrationInsert', form);
+    expect(row.status).not.toBe('success');
+    expect(row.msg.length).toBeGreaterThan(10);
+    expect((await server.outbox()).length).toBe(before);
+    expect(await deviceInfo(form.User_UUID!.split(';')[0])).toEqual(deviceBefore);
+  });
+
+  it('sends a new code to a pending demo device; only the newest code counts', async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    const device = DEMO_DEVICES.pending.uuid;
+    expect((await resend(dealer, device)).noOfRecord).toBe('1');
+    const first = await latestOtp(server, dealer.mobile);
+    await resend(dealer, device);
+    const second = await latestOtp(server, dealer.mobile);
+
+    if (first !== second) expect((await checkOtp(dealer, first, device)).UserValid.ValidUserYN).toBe('N');
+    expect((await checkOtp(dealer, second, device)).UserValid.ValidUserYN).toBe('Y');
+    expect((await deviceInfo(device)).udr_registration_status).toBe('Approved');
+  });
+
+  it(`lets a code expire after ${OTP_LIFETIME_MINUTES} minutes`, async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    await register(dealer);
+    const code = await latestOtp(server, dealer.mobile);
+    clock.advance(OTP_LIFETIME_MINUTES * 60_000);
+    expect(await checkOtp(dealer, code)).toMatchObject({ UserValid: { ValidUserYN: 'N' }, noOfRecord: '0' });
+    expect((await deviceInfo()).udr_registration_status).toBe('Pending');
+
+    await resend(dealer);
+    expect((await checkOtp(dealer, await latestOtp(server, dealer.mobile))).UserValid.ValidUserYN).toBe('Y');
+  });
+
+  it(`locks a code after ${OTP_MAX_FAILURES} wrong tries, even typed right afterwards`, async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    await register(dealer);
+    const code = await latestOtp(server, dealer.mobile);
+    for (let i = 0; i < OTP_MAX_FAILURES; i++) {
+      expect((await checkOtp(dealer, wrongCode(code))).UserValid.ValidUserYN).toBe('N');
+    }
+    expect(await checkOtp(dealer, code)).toMatchObject({ UserValid: { ValidUserYN: 'N' }, noOfRecord: '0' });
+    expect((await deviceInfo()).udr_registration_status).toBe('Pending');
+
+    await resend(dealer);
+    expect((await checkOtp(dealer, await latestOtp(server, dealer.mobile))).UserValid.ValidUserYN).toBe('Y');
+  });
+
+  it('accepts a code only for the dealer and device it was sent for', async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    const otherDevice = `${uuid}-other`;
+    await register(dealer);
+    const code = await latestOtp(server, dealer.mobile);
+    await register(dealer, otherDevice);
+    const otherCode = await latestOtp(server, dealer.mobile);
+
+    expect((await checkOtp(DEMO_DEALERS.signedUp, code)).UserValid.ValidUserYN).toBe('N');
+    if (otherCode !== code) expect((await checkOtp(dealer, code, otherDevice)).UserValid.ValidUserYN).toBe('N');
+    expect((await resend(dealer, DEMO_DEVICES.approved.uuid)).UserValid.ValidUserYN).toBe('N');
+    expect((await checkOtp(dealer, code)).UserValid.ValidUserYN).toBe('Y');
+  });
+
+  it(`sends at most ${OTP_ISSUES_PER_HOUR} codes an hour to one device`, async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    await register(dealer);
+    for (let i = 1; i < OTP_ISSUES_PER_HOUR; i++) expect((await resend(dealer)).UserValid.ValidUserYN).toBe('Y');
+    expect((await resend(dealer)).UserValid.ValidUserYN).toBe('N');
+    expect((await register(dealer))[0].status).not.toBe('success');
+    clock.advance(60 * 60_000);
+    expect((await resend(dealer)).UserValid.ValidUserYN).toBe('Y');
+  });
+});
+
+describe('device information', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it.each(Object.values(DEMO_DEVICES))('reports $uuid as $status for its dealer', async (device) => {
+    const [row] = await server.call(REGISTRATION, 'GetDeviceInfo', { UUID: device.uuid, AppCode: 'DLR' });
+    const dealer = Object.values(DEMO_DEALERS).find((d) => d.code === device.dealerCode)!;
+    expect(row).toEqual({
+      udr_user_id: device.dealerCode,
+      udr_uuid: device.uuid,
+      udr_registration_status: device.status,
+      otp_exception_yn: dealer.otpExceptionYn,
+    });
+  });
+});

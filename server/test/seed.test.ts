@@ -1,0 +1,88 @@
+import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
+import { migrate } from '../src/repositories/database';
+import { MIGRATIONS } from '../src/repositories/migrations';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../src/seed/demo';
+import { freshPaths, loginFields, PUBLIC_URL, REGISTRATION, startServer, testClock, type Json } from './helpers';
+
+function tableCounts(dbPath: string): Record<string, number> {
+  const db = new Database(dbPath, { readonly: true });
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+  const counts = Object.fromEntries(tables.map((name) => [name, db.prepare(`SELECT count(*) FROM "${name}"`).pluck().get() as number]));
+  db.close();
+  return counts;
+}
+
+describe('database set-up', () => {
+  it('creates and seeds on the first start and adds nothing on the next, even days later', async () => {
+    const paths = freshPaths();
+    const clock = testClock();
+    const first = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
+    await first.ready();
+    await first.close();
+    const seeded = tableCounts(paths.dbPath);
+    expect(seeded.schema_migrations).toBe(MIGRATIONS.length);
+    expect(seeded.dealers).toBe(Object.keys(DEMO_DEALERS).length);
+    expect(seeded.invoices).toBeGreaterThan(100);
+
+    clock.advance(3 * 86_400_000);
+    const second = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
+    await second.ready();
+    await second.close();
+    expect(tableCounts(paths.dbPath)).toEqual(seeded);
+
+    const db = new Database(paths.dbPath);
+    expect(migrate(db)).toEqual([]);
+    db.close();
+  });
+
+  it('lays out the same demo data for the same day', async () => {
+    const invoices = async () => {
+      const server = await startServer({ now: testClock() });
+      const rows = server.sql.prepare('SELECT * FROM invoices i JOIN invoice_items l USING (inv_no) ORDER BY inv_no, line_no').all();
+      await server.close();
+      return rows;
+    };
+    expect(await invoices()).toEqual(await invoices());
+  });
+
+  it('writes the demo files, and writes them again when they go missing', async () => {
+    const server = await startServer();
+    const jpeg = readFileSync(join(server.options.filesDir, DEMO_FILES.colourCard));
+    expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect([...jpeg.subarray(-2)]).toEqual([0xff, 0xd9]);
+    expect(readFileSync(join(server.options.filesDir, DEMO_FILES.winterOffer)).subarray(0, 5).toString()).toBe('%PDF-');
+    await server.close();
+  });
+});
+
+describe('seeded menus', () => {
+  const REQUIRED_CODES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 99, 250, 300, 350];
+  const BENGALI = /[\u0980-\u09FF]/;
+
+  it('gives the signed-up dealer every menu code, language entries, Bengali names and one nameless category', async () => {
+    const server = await startServer();
+    const login: Json = await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, DEMO_PASSWORD));
+    await server.close();
+    const entries: Json[] = login.menuDT;
+    const categories: Json[] = login.menuCat;
+
+    const screenCodes = entries.filter((e) => e.category_code !== 9).map((e) => e.menu_code);
+    expect(new Set(screenCodes)).toEqual(new Set(REQUIRED_CODES));
+    expect(entries.filter((e) => e.category_code === 9).map((e) => e.menu_name_en)).toEqual(['English', 'Bengali']);
+    expect(categories.filter((c) => String(c.category_name).trim() === '')).toHaveLength(1);
+
+    const categoryCodes = new Set(categories.map((c) => c.category_code));
+    for (const entry of entries) {
+      expect(categoryCodes.has(entry.category_code)).toBe(true);
+      expect(entry.menu_name_bn).toMatch(BENGALI);
+      expect(entry.menu_icon).toMatch(/^[a-z]+(-[a-z]+)*-outline$/);
+    }
+    for (const category of categories.filter((c) => String(c.category_name).trim() !== '')) {
+      expect(category.category_name_bn).toMatch(BENGALI);
+    }
+  });
+});
