@@ -2,7 +2,7 @@
 // not compile. Route parameters are not part of the URL: they travel as
 // navigation state with the defaults given here.
 
-export interface RouteRecordSpec {
+export interface RouteRecordDef {
   readonly name: string;
   /** Own URL; a child's full URL is "/app" followed by it. */
   readonly url: string;
@@ -81,7 +81,7 @@ export const ROUTES = [
   child('app.painter-lead-payment', '/app/painter-lead-payment', 'PainterLeadPaymentCtrl', 'painter-lead-payment'),
   child('app.money-receipt', '/app/money-receipt', 'MoneyReceiptCtrl', 'money-receipt'),
   child('app.DesignSlideView', '/app/DesignSlideView', 'DesignSlideViewCtrl', 'DesignSlideView'),
-] as const satisfies readonly RouteRecordSpec[];
+] as const satisfies readonly RouteRecordDef[];
 
 export type RouteName = (typeof ROUTES)[number]['name'];
 export type ChildRouteName = Extract<RouteName, `app.${string}`>;
@@ -91,7 +91,7 @@ export type RouteParams = Record<string, string>;
 
 export const FALLBACK_URL = '/permissions';
 
-export function routeSpec(name: RouteName): RouteRecordSpec {
+export function routeRecord(name: RouteName): RouteRecordDef {
   const found = ROUTES.find((route) => route.name === name);
   if (!found) throw new Error(`Unknown route ${name}`);
   return found;
@@ -99,13 +99,13 @@ export function routeSpec(name: RouteName): RouteRecordSpec {
 
 /** The full URL of a route: children answer below "/app". */
 export function fullUrl(name: RouteName): string {
-  const spec = routeSpec(name);
-  return spec.target === 'menuContent' ? '/app' + spec.url : spec.url;
+  const record = routeRecord(name);
+  return record.target === 'menuContent' ? '/app' + record.url : record.url;
 }
 
 /** A route's parameters: its defaults, overridden by what the caller passed. */
 export function paramsFor(name: RouteName, passed: RouteParams = {}): RouteParams {
-  const defaults = routeSpec(name).params ?? {};
+  const defaults = routeRecord(name).params ?? {};
   const out: RouteParams = { ...defaults };
   for (const key of Object.keys(defaults)) if (passed[key] !== undefined) out[key] = passed[key];
   return out;
