@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('shell', () => {
+  test('an unknown address opens the permissions screen', async ({ page }) => {
+    await page.goto('/#/no/such/screen');
+    await expect(page).toHaveURL(/#\/permissions$/);
+    await expect(page.locator('[data-screen="permissions"]')).toBeVisible();
+    await expect(page.getByText('Please allow the below permissions to run the app!')).toBeVisible();
+  });
+
+  test('losing the network darkens the bars and says so; regaining it restores the colour quietly', async ({ page, context }) => {
+    await page.goto('/#/app/app/sales');
+    const statusBar = page.locator('meta[name="theme-color"]');
+    const toolbar = page.locator('ion-toolbar').first();
+    await expect(toolbar).toHaveClass(/app-primary-dark/);
+
+    await context.setOffline(true);
+    await expect(page.getByText('Please check your internet connection.')).toBeVisible();
+    await expect(statusBar).toHaveAttribute('content', '#000000');
+    await expect(toolbar).toHaveClass(/bar-dark/);
+
+    await context.setOffline(false);
+    await expect(statusBar).toHaveAttribute('content', '#455A64');
+    await expect(toolbar).toHaveClass(/app-primary-dark/);
+  });
+
+  test('a back press on an exit route arms the exit window and a second one ends the app', async ({ page }) => {
+    await page.goto('/#/login');
+    await page.locator('body').press('Escape');
+    await expect(page.getByText('Press back button again to exit.')).toBeVisible();
+    await page.locator('body').press('Escape');
+    await expect(page.getByText('Ormiva has closed.')).toBeVisible();
+    await page.getByRole('button', { name: 'Open again' }).click();
+    await expect(page).toHaveURL(/#\/permissions$/);
+  });
+
+  test('the browser back goes one screen back through the back handler, without cached screens', async ({ page }) => {
+    await page.goto('/#/app/app/sales');
+    await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();
+    await page.evaluate(() => (window.location.hash = '#/app/app/faq'));
+    await expect(page.getByText('The screen "app.faq" is not built yet.')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/app\/app\/sales$/);
+    await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();
+  });
+});
