@@ -67,9 +67,14 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const times: number[] = [];
+  const loaded = new Set<string>();
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(/^\//, '');
+      if (path.endsWith('.js')) loaded.add(path);
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = Date.now();
@@ -80,6 +85,8 @@ async function main(): Promise<void> {
   }
   await browser.close();
   server.close();
+  const lazyTotal = [...loaded].reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
+  console.log(`All JavaScript the first screen loads, lazy chunks included: ${(lazyTotal / 1024).toFixed(1)} KB gzip in ${loaded.size} files`);
   console.log(`Navigation to interactive permissions screen, 4x CPU throttle: median ${median(times)} ms (${times.join(', ')})`);
 }
 

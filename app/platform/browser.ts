@@ -2,7 +2,6 @@
 // screens (camera, scanner, photo viewer) is drawn here as full-screen
 // layers of the page; the heavy libraries behind them load on first use.
 
-import { pickPicture, takePhoto } from './capture';
 import { describeBrowserDevice, randomIdentifier, type ClientHints } from './device';
 import { showClosedPage, stopAllTimers } from './exit';
 import { DownloadRegistry, fileNameFromAddress } from './files';
@@ -215,7 +214,9 @@ export class BrowserPlatform implements Platform {
     return requestCameraPermission(this.nav).catch(() => false);
   }
 
-  getPicture(options: CameraOptions): Promise<string> {
+  async getPicture(options: CameraOptions): Promise<string> {
+    // The capture screens load on first use.
+    const { pickPicture, takePhoto } = await import('./capture');
     return options.sourceType === 0 ? pickPicture(document, this.nav, this.layers, options) : takePhoto(document, this.nav, this.layers, options);
   }
 

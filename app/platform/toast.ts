@@ -1,7 +1,14 @@
 // The short notice at the bottom of the screen, drawn with Ionic's toast.
 
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+// The toast component loads with the first toast, keeping it out of the first screen.
+let toastDefined: Promise<void> | undefined;
+const defineToast = () =>
+  (toastDefined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
+
+// Ionic draws a toast's message as markup; ours are plain texts.
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 const STYLE_ID = 'ormiva-toast-raise-style';
 const raised = new Set<number>();
@@ -30,17 +37,18 @@ function raiseClass(doc: Document, offset: number): string {
 /** Shows `message` for 2000 ms at the bottom, raised `offsetY` pixels. Never throws. */
 export function showToast(doc: Document, message: string, offsetY: number): void {
   try {
-    defineToast();
     const offset = Number.isFinite(offsetY) ? Math.max(0, Math.round(offsetY)) : 0;
-    void toastController
-      .create({
-        message,
+    void defineToast()
+      .then(() =>
+        toastController.create({
+        message: escapeText(message),
         duration: 2000,
         position: 'bottom',
         cssClass: ['ormiva-toast', raiseClass(doc, offset)],
         // The message also on the host, where it is readable without entering the shadow tree.
         htmlAttributes: { 'data-message': message },
-      })
+      }),
+      )
       .then((toast) => toast.present())
       .catch(() => undefined);
   } catch {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DeviceInfo } from '../platform/types';
 import { MemoryStore } from '../state/stores';
 import { CONTENT_TYPE, ServiceHttp, type FetchLike } from './http';
-import { RegistrationHttpService, VersionService } from './registration.services';
+import { RegistrationHttpService, VersionService, type RegistrationHttpService as Registration } from './registration.services';
 
 interface Sent {
   url: string;
@@ -76,7 +76,7 @@ describe('RegistrationHttpService requests', () => {
       'WebServiceDealerDashboard.asmx/GetSalesInvItemLevel',
       'UserId=0000104001&UUID=dev-9&Token=tok&TrxId=INV/26/001',
     ],
-  ] satisfies Array<[string, (s: RegistrationHttpService) => Promise<unknown>, string, string]>)(
+  ] satisfies Array<[string, (s: Registration) => Promise<unknown>, string, string]>)(
     '%s posts its fields in row order',
     async (_name, call, method, body) => {
       const { sent, service } = harness(signedIn);
@@ -93,5 +93,3 @@ describe('RegistrationHttpService requests', () => {
     expect(fieldNames(sent[0]?.body ?? '')).toEqual(['UserId', 'UUID', 'Token', 'Version']);
   });
 });
-
-type RegistrationHttpService = ReturnType<typeof RegistrationHttpService>;

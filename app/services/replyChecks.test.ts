@@ -66,7 +66,8 @@ describe('common reply checks', () => {
     const seen: unknown[] = [];
     await checkReply(deps, Promise.resolve('<b>x</b>'), { popupTitle: 'Login!', errorPrefix: '' });
     expect(feedback.lastPopup?.title).toBe('Login!');
-    expect(feedback.lastPopup?.message).toBe('&lt;b&gt;x&lt;/b&gt;');
+    // Popup texts are drawn through the simple-markup filter, so they go on as they came.
+    expect(feedback.lastPopup?.message).toBe('<b>x</b>');
 
     await feedback.showLoading();
     const outcome = await checkReply(deps, Promise.resolve({ ValidUserYN: 'N', msg: 'Wrong' }), {
@@ -88,5 +89,35 @@ describe('common reply checks', () => {
     });
     await callChecked(deps, call);
     expect(feedback.log).toEqual(['show', 'call', 'hide']);
+  });
+
+  it('lets a bare list through when asked, with its rows and no session test', async () => {
+    const { deps, feedback, logoutUser } = harness();
+    const outcome = await checkReply(deps, Promise.resolve([{ msg: 'a' }, 'junk', { msg: 'b' }]), { acceptList: true });
+    expect(outcome).toEqual({ ok: true, reply: {}, rows: [{ msg: 'a' }, { msg: 'b' }], hasRows: true });
+    expect(logoutUser).not.toHaveBeenCalled();
+    expect(feedback.loadingShown).toBe(false);
+    expect(await checkReply(deps, Promise.resolve([]))).toEqual({ ok: false, reason: 'not-object' });
+  });
+
+  it.each([
+    ['a reply that is no object', () => Promise.resolve(null), 'not-object', 'Problem to transfer data from server'],
+    ['a failed call', () => Promise.reject(null), 'failed', 'Error: null'],
+  ])('reports %s with its own prefix and runs afterReport once the popup is closed', async (_case, pending, reason, text) => {
+    const { deps, feedback } = harness();
+    const after = vi.fn();
+    await checkReply(deps, pending(), {
+      popupTitle: 'T',
+      errorPrefix: '',
+      failurePrefix: 'Error: ',
+      nullText: 'Problem to transfer data from server',
+      afterReport: after,
+    });
+    expect(feedback.lastPopup?.message).toBe(text);
+    await Promise.resolve();
+    expect(after).not.toHaveBeenCalled();
+    feedback.lastPopup?.tap();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(after).toHaveBeenCalledWith(reason);
   });
 });

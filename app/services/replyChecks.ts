@@ -32,6 +32,12 @@ export interface ReplyCheckOptions {
   beforeSession?: (reply: Envelope) => void;
   /** Leaves the overlay up on success, for a screen that goes on with another call. */
   keepLoading?: boolean;
+  /** Lets a bare list of rows through: its rows come back as `rows`, with an empty envelope. */
+  acceptList?: boolean;
+  /** Put before the text of a failed call instead of `errorPrefix`. */
+  failurePrefix?: string;
+  /** Runs once a problem has been reported: after its toast, or when its popup is closed. */
+  afterReport?: (reason: 'not-object' | 'failed') => void;
 }
 
 export type CheckedReply =
@@ -84,9 +90,12 @@ export async function checkReply(
   options: ReplyCheckOptions = {},
 ): Promise<CheckedReply> {
   const prefix = options.errorPrefix ?? 'Error: ';
-  const report = (text: string) => {
-    if (options.popupTitle !== undefined) void deps.feedback.alert(options.popupTitle, escapeText(text));
+  const report = (text: string, reason: 'not-object' | 'failed') => {
+    let shown = Promise.resolve();
+    if (options.popupTitle !== undefined) shown = deps.feedback.alert(options.popupTitle, text);
     else deps.feedback.toast(text);
+    const after = options.afterReport;
+    if (after) void shown.then(() => after(reason));
   };
 
   let reply: unknown;
@@ -94,13 +103,19 @@ export async function checkReply(
     reply = await pending;
   } catch (failure) {
     deps.feedback.hideLoading();
-    report(prefix + failureText(failure));
+    report((options.failurePrefix ?? prefix) + failureText(failure), 'failed');
     return { ok: false, reason: 'failed' };
+  }
+
+  if (options.acceptList && Array.isArray(reply)) {
+    if (!options.keepLoading) deps.feedback.hideLoading();
+    const rows = reply.filter((row): row is Row => typeof row === 'object' && row !== null && !Array.isArray(row));
+    return { ok: true, reply: {}, rows, hasRows: rows.length > 0 };
   }
 
   if (reply === null || reply === undefined || typeof reply !== 'object' || Array.isArray(reply)) {
     deps.feedback.hideLoading();
-    report(prefix + (reply === null || reply === undefined ? (options.nullText ?? NULL_REPLY_TEXT) : textOf(reply)));
+    report(prefix + (reply === null || reply === undefined ? (options.nullText ?? NULL_REPLY_TEXT) : textOf(reply)), 'not-object');
     return { ok: false, reason: 'not-object' };
   }
 
@@ -119,10 +134,6 @@ export async function checkReply(
 
 function textOf(reply: unknown): string {
   return Array.isArray(reply) ? JSON.stringify(reply) : String(reply);
-}
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** Shows the overlay, then makes the call once it is up, then checks the reply. */

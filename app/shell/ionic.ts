@@ -4,7 +4,6 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
@@ -20,7 +19,7 @@ export function startIonic(): void {
     innerHTMLTemplatesEnabled: true,
     animated: true,
   });
-  for (const define of [defineApp, defineButton, defineButtons, defineContent, defineHeader, defineMenu, defineTitle, defineToolbar]) {
+  for (const define of [defineApp, defineButton, defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
     define();
   }
 }

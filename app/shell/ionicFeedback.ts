@@ -1,12 +1,18 @@
 import { alertController, loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { BACK_PRIORITY, type BackButtonRegistry } from './backButton';
 import { TOAST_OFFSET_Y } from './constants';
 import type { ChoiceButton, Feedback } from './feedback';
-import { popupMarkup } from './markup';
+import { popupMarkup } from './popupMarkup';
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
+
+// The overlay components load on first use, keeping them out of the first screen.
+let loadingDefined: Promise<void> | undefined;
+let alertDefined: Promise<void> | undefined;
+const defineLoading = () =>
+  (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()));
+const defineAlert = () =>
+  (alertDefined ??= import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()));
 
 const RIPPLE = '<div class="ripple-spinner" role="progressbar" aria-label="Loading"><div></div><div></div></div>';
 
@@ -21,14 +27,13 @@ export class IonicFeedback implements Feedback {
     private readonly backButton: BackButtonRegistry,
     private readonly nativeToast: (message: string, offsetY: number) => void,
   ) {
-    defineAlert();
-    defineLoading();
   }
 
   showLoading(): Promise<void> {
     this.wantLoading = true;
     if (this.presenting) return this.presenting;
     this.presenting = (async () => {
+      await defineLoading();
       const overlay = await loadingController.create({
         spinner: null,
         message: RIPPLE,
@@ -76,6 +81,7 @@ export class IonicFeedback implements Feedback {
   }
 
   async choice(title: string, message: string, buttons: ChoiceButton[]): Promise<void> {
+    await defineAlert();
     const popup = await alertController.create({
       header: title,
       message: popupMarkup(message),
@@ -86,6 +92,8 @@ export class IonicFeedback implements Feedback {
         cssClass: [button.cssClass, button.bold ? 'popup-button-bold' : ''].filter(Boolean).join(' '),
         handler: () => {
           button.action?.();
+          // Ionic keeps the popup up when a handler answers false.
+          return button.keepsOpen ? false : undefined;
         },
       })),
     });
