@@ -2,8 +2,10 @@
 
 export interface ChoiceButton {
   text: string;
-  /** Runs on tap; every button closes the popup. */
+  /** Runs on tap; every button closes the popup unless it keeps it open. */
   action?: () => void;
+  /** A link drawn as a button: runs its action and leaves the popup up. */
+  keepsOpen?: boolean;
   cssClass?: string;
   bold?: boolean;
 }

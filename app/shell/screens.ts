@@ -10,6 +10,14 @@ const placeholder: Loader = () => import('../templates/placeholder.vue');
 const loaders: Partial<Record<RouteName, Loader>> = {
   app: () => import('../templates/menu.vue'),
   permissions: () => import('../templates/permissions.vue'),
+  'landing-page': () => import('../templates/landing-page.vue'),
+  offline: () => import('../templates/offline.vue'),
+  'device-registration': () => import('../templates/device-registration.vue'),
+  otp: () => import('../templates/otp.vue'),
+  login: () => import('../templates/login.vue'),
+  'app.change-password': () => import('../templates/change-password.vue'),
+  'app.home': () => import('../templates/home.vue'),
+  'app.invoice-view': () => import('../templates/inv-details-home.vue'),
 };
 
 export function screenLoader(name: RouteName): Loader {

@@ -47,6 +47,10 @@ export class FakeFeedback implements Feedback {
         message,
         buttons,
         tap: (index = 0) => {
+          if (buttons[index]?.keepsOpen) {
+            buttons[index]?.action?.();
+            return;
+          }
           this.popups = this.popups.filter((p) => p !== popup);
           buttons[index]?.action?.();
           resolve();

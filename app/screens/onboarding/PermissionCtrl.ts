@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { PermissionName } from '../../platform/types';
+import type { TimerHandle } from '../../shell/clock';
 import type { AppContext } from '../../shell/context';
 
 export const PERMISSIONS_MISSING_TEXT = 'All Permissions are not allowed!';
@@ -27,6 +28,19 @@ export function PermissionCtrl(ctx: PermissionCtx) {
     ] as PermissionEntry[],
   });
 
+  // Checks end with the screen: one still pending once the landing screen is
+  // open would open it a second time and run its decision again.
+  const timers = new Set<TimerHandle>();
+  let left = false;
+  function after(ms: number, fn: () => void): void {
+    if (left) return;
+    const handle = ctx.clock.setTimeout(() => {
+      timers.delete(handle);
+      fn();
+    }, ms);
+    timers.add(handle);
+  }
+
   /** Asks whether one permission is held; a platform error counts as not held. */
   function cp(entryIndex: number, permissionIndex: number): void {
     const entry = record.permissions[entryIndex];
@@ -42,14 +56,14 @@ export function PermissionCtrl(ctx: PermissionCtx) {
   function CheckPermission(): void {
     record.permissions.forEach((entry, entryIndex) => {
       entry.code.forEach((_code, permissionIndex) => {
-        ctx.clock.setTimeout(() => cp(entryIndex, permissionIndex), 10);
+        after(10, () => cp(entryIndex, permissionIndex));
       });
     });
-    ctx.clock.setTimeout(() => {
+    after(1000, () => {
       const missing = record.permissions.filter((entry) => !entry.hasPermission).length;
       if (missing === 0) ctx.nav.go('landing-page');
       else ctx.feedback.toast(PERMISSIONS_MISSING_TEXT);
-    }, 1000);
+    });
   }
 
   function requestPermission(entry: PermissionEntry): void {
@@ -57,5 +71,11 @@ export function PermissionCtrl(ctx: PermissionCtx) {
     Promise.all(asked).then(CheckPermission, CheckPermission);
   }
 
-  return { record, cp, CheckPermission, requestPermission, enter: CheckPermission };
+  function leave(): void {
+    left = true;
+    for (const handle of timers) ctx.clock.clearTimeout(handle);
+    timers.clear();
+  }
+
+  return { record, cp, CheckPermission, requestPermission, enter: CheckPermission, leave };
 }
