@@ -4,8 +4,14 @@ import { toastController } from '@ionic/core/components';
 
 // The toast component loads with the first toast, keeping it out of the first screen.
 let toastDefined: Promise<void> | undefined;
-const defineToast = () =>
-  (toastDefined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
+export const defineToast = () =>
+  (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (error: unknown) => {
+      toastDefined = undefined;
+      throw error;
+    },
+  ));
 
 // Ionic draws a toast's message as markup; ours are plain texts.
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -64,4 +64,5 @@ export async function boot(platform: BrowserPlatform, mountPoint: string): Promi
   });
   await router.isReady().catch(() => undefined);
   app.mount(mountPoint);
+  feedback.warmUp();
 }

@@ -10,9 +10,21 @@ type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 let loadingDefined: Promise<void> | undefined;
 let alertDefined: Promise<void> | undefined;
 const defineLoading = () =>
-  (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()));
+  (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then(
+    (m) => m.defineCustomElement(),
+    (error: unknown) => {
+      loadingDefined = undefined;
+      throw error;
+    },
+  ));
 const defineAlert = () =>
-  (alertDefined ??= import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()));
+  (alertDefined ??= import('@ionic/core/components/ion-alert.js').then(
+    (m) => m.defineCustomElement(),
+    (error: unknown) => {
+      alertDefined = undefined;
+      throw error;
+    },
+  ));
 
 const RIPPLE = '<div class="ripple-spinner" role="progressbar" aria-label="Loading"><div></div><div></div></div>';
 
@@ -26,7 +38,12 @@ export class IonicFeedback implements Feedback {
   constructor(
     private readonly backButton: BackButtonRegistry,
     private readonly nativeToast: (message: string, offsetY: number) => void,
-  ) {
+  ) {}
+
+  /** Fetches the overlay components after start, so they still come up once the network is gone. */
+  warmUp(): void {
+    void defineLoading().catch(() => undefined);
+    void defineAlert().catch(() => undefined);
   }
 
   showLoading(): Promise<void> {

@@ -12,7 +12,7 @@ export interface RouteRecordDef {
   readonly params?: Readonly<Record<string, string>>;
 }
 
-const top = (name: string, url: string, controller: string, layout: string) =>
+const top = <N extends string>(name: N, url: string, controller: string, layout: string) =>
   ({ name, url, controller, layout, target: 'window' }) as const;
 
 const child = <N extends `app.${string}`>(

@@ -1,0 +1,34 @@
+import type { LangCode } from '../state/keys';
+import type { KeyValueStore } from '../state/stores';
+
+/** A text in both languages of the app. */
+export interface Bilingual {
+  en: string;
+  bn: string;
+}
+
+/** The stored language, read without writing it back; anything but "bn" is English. */
+export function storedLanguage(store: Pick<KeyValueStore, 'getItem'>): LangCode {
+  return store.getItem('lang') === 'bn' ? 'bn' : 'en';
+}
+
+export function inLanguage(lang: LangCode, text: Bilingual): string {
+  return lang === 'bn' ? text.bn : text.en;
+}
+
+/**
+ * What a screen's navigation bar shows: the screen's name in the chosen
+ * language and, on a second line, the dealer code. The version badge is
+ * drawn by the bar itself (`NavBar`). Built once, when the screen is entered.
+ */
+export interface ScreenTitle {
+  title: string;
+  /** The stored dealer code; null before any is stored. */
+  subtitle: string | null;
+  lang: LangCode;
+}
+
+export function screenTitle(ctx: { store: Pick<KeyValueStore, 'getItem'> }, name: Bilingual): ScreenTitle {
+  const lang = storedLanguage(ctx.store);
+  return { title: inLanguage(lang, name), subtitle: ctx.store.getItem('userId'), lang };
+}
