@@ -1,6 +1,7 @@
 // A plain full-screen layer with a live camera picture, a line of text and
 // a row of buttons, drawn above everything else (Ionic's overlays included).
 
+import { ensureStyle } from './styles';
 const STYLE_ID = 'ormiva-platform-overlay-style';
 
 const CSS = `
@@ -30,14 +31,6 @@ const CSS = `
 .ormiva-camera-layer button:disabled { opacity: 0.5; cursor: default; }
 `;
 
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
-}
-
 export interface CameraLayer {
   root: HTMLElement;
   video: HTMLVideoElement;
@@ -56,7 +49,7 @@ export interface CameraLayerOptions {
 }
 
 export function createCameraLayer(doc: Document, options: CameraLayerOptions): CameraLayer {
-  ensureStyle(doc);
+  ensureStyle(doc, STYLE_ID, CSS);
   const root = doc.createElement('div');
   root.className = 'ormiva-camera-layer';
   root.setAttribute('role', 'dialog');

@@ -1,6 +1,7 @@
 // One picture full screen with PhotoSwipe, with its title as a caption.
 // Loaded only when a picture is first opened.
 
+import { ensureStyle } from './styles';
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
 import type { LayerStack } from './layers';
@@ -15,14 +16,6 @@ const CSS = `
   font: 15px/1.4 system-ui, sans-serif; pointer-events: none;
 }
 `;
-
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
-}
 
 /** The picture's own size; undefined when it cannot be loaded. */
 function naturalSize(doc: Document, address: string): Promise<{ width: number; height: number } | undefined> {
@@ -40,7 +33,7 @@ function naturalSize(doc: Document, address: string): Promise<{ width: number; h
  * There is no share button.
  */
 export async function openPhoto(doc: Document, layers: LayerStack, address: string, title: string, options: PhotoViewerOptions): Promise<void> {
-  ensureStyle(doc);
+  ensureStyle(doc, STYLE_ID, CSS);
   const size = (await naturalSize(doc, address)) ?? { width: doc.documentElement.clientWidth || 800, height: doc.documentElement.clientHeight || 600 };
   const viewer = new PhotoSwipe({
     dataSource: [{ src: address, width: size.width, height: size.height, alt: title }],
