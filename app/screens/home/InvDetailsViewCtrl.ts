@@ -1,0 +1,85 @@
+import { reactive } from 'vue';
+import { checkReply, type Row } from '../../services/replyChecks';
+import type { AppContext } from '../../shell/context';
+import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
+import type { LangCode } from '../../state/keys';
+import { fixed, textOf } from './figures';
+import { INVOICE_DETAIL_TITLE } from './labels';
+
+/** Shown when the screen is opened without a readable invoice. */
+export const NO_INVOICE_TEXT = 'The invoice could not be read. Please open it again from the dashboard.';
+
+export type InvDetailsCtx = Pick<AppContext, 'store' | 'feedback' | 'replyDeps' | 'services'>;
+
+/** The invoice row handed over by the dashboard. */
+export interface InvoiceRow extends Row {
+  inv_no: unknown;
+  inv_dt: unknown;
+  inv_vol: unknown;
+  inv_val: unknown;
+}
+
+function parseInvoice(text: string | null): InvoiceRow | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const row = parsed as InvoiceRow;
+    return textOf(row.inv_no) === '' ? null : row;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Only web addresses are handed on as the PDF link; anything else (a
+ * "javascript:" address above all) would run in the app when tapped.
+ */
+export function safeLink(value: unknown): string {
+  const address = textOf(value).trim();
+  return /^https?:\/\//i.test(address) ? address : '';
+}
+
+/** The invoice detail: the dashboard's row on top, its items from the server below. */
+export function InvDetailsViewCtrl(ctx: InvDetailsCtx) {
+  const record = reactive({
+    lang: 'en' as LangCode,
+    title: { title: INVOICE_DETAIL_TITLE.en, subtitle: null, lang: 'en' } as ScreenTitle,
+    invoice: null as InvoiceRow | null,
+    LeadLeadMaterialRequisitionDetails: [] as Row[],
+    PdfDownloadLink: '',
+    AsOnDate: '',
+    AsOnTime: '',
+  });
+
+  async function enter(): Promise<void> {
+    record.lang = storedLanguage(ctx.store);
+    record.title = screenTitle(ctx, INVOICE_DETAIL_TITLE);
+    record.invoice = parseInvoice(ctx.store.getItem('InvItem'));
+    if (!record.invoice) {
+      ctx.feedback.toast(NO_INVOICE_TEXT);
+      return;
+    }
+
+    const result = await checkReply(
+      ctx.replyDeps,
+      ctx.services.registration.GetSalesInvItemLevel(textOf(record.invoice.inv_no)),
+      {
+        beforeSession: (reply) => {
+          if (typeof reply.CurrentDatetime !== 'string') return;
+          record.AsOnDate = reply.CurrentDatetime.substring(0, 9);
+          record.AsOnTime = reply.CurrentDatetime.substring(9, 22);
+        },
+      },
+    );
+    if (!result.ok || !result.hasRows) return;
+    record.LeadLeadMaterialRequisitionDetails = result.rows;
+    record.PdfDownloadLink = safeLink(result.reply.ds?.msg);
+  }
+
+  /** The quantity of an item, rounded to a whole number. */
+  const quantity = (row: Row) => fixed(row.trx_net_nop, 0);
+
+  return { record, enter, quantity, fixed, textOf };
+}
+export type InvDetailsViewCtrl = ReturnType<typeof InvDetailsViewCtrl>;
