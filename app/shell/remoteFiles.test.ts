@@ -66,4 +66,12 @@ describe('view or download', () => {
     expect(feedback.loadingShown).toBe(false);
     expect(platform.download.mock.calls.length > 0).toBe(downloads);
   });
+
+  it('an address that cannot be encoded hides the overlay and says so', async () => {
+    const { files, feedback, platform, heads } = harness(async () => 200);
+    await files.zoomImage('https://h/files/a\uD800.pdf', '');
+    expect(heads).toEqual([]);
+    expect(platform.download).not.toHaveBeenCalled();
+    expect(feedback.log).toEqual(['show', 'hide', `toast:${FILE_UNREACHABLE_TEXT}`]);
+  });
 });

@@ -38,7 +38,15 @@ export function remoteFiles(deps: RemoteFileDeps) {
 
   async function downloadFile(address: string): Promise<void> {
     await deps.feedback.showLoading();
-    const encoded = encodeURI(address);
+    let encoded: string;
+    try {
+      encoded = encodeURI(address);
+    } catch {
+      // An address that is no URI at all (a lone surrogate half) cannot be requested.
+      deps.feedback.hideLoading();
+      deps.feedback.toast(FILE_UNREACHABLE_TEXT);
+      return;
+    }
     // Awaited while the overlay blocks every tap; a host that never answers times out.
     const status = await head(encoded, HEAD_TIMEOUT_MS);
     if (status === null) {

@@ -175,4 +175,15 @@ describe('valid replies with records', () => {
     ]);
     expect(ctx.feedback.toasts).toEqual([]);
   });
+
+  it('a resend answered after the screen was left starts no countdown', async () => {
+    const { ctx, ctrl, seconds } = otpScreen();
+    ctx.server.answer('resendOtp', envelope('Y', '1'));
+    ctrl.enter();
+    seconds(181);
+    const answered = ctrl.resendOtp();
+    ctrl.leave();
+    await answered;
+    expect(ctx.clock.pending).toBe(0);
+  });
 });

@@ -32,9 +32,12 @@ export function OtpCtrl(ctx: OtpCtx) {
     timerShow: false,
   });
   let tick: TimerHandle | undefined;
+  let left = false;
 
   /** One step of the countdown a second from now; at 0 the resend block shows. */
   function interval(): void {
+    // A resend answered after the screen was left starts no countdown.
+    if (left) return;
     if (tick !== undefined) ctx.clock.clearTimeout(tick);
     tick = ctx.clock.setTimeout(() => {
       tick = undefined;
@@ -95,6 +98,7 @@ export function OtpCtrl(ctx: OtpCtx) {
   }
 
   function leave(): void {
+    left = true;
     if (tick !== undefined) ctx.clock.clearTimeout(tick);
     tick = undefined;
   }
