@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { salesPeriods } from '../src/dashboard/figures';
 import { DEMO_DEALERS } from '../src/seed/demo';
-import { DASHBOARD, PUBLIC_URL, signIn, startServer, testClock, type Json, type TestServer } from './helpers';
+import { DASHBOARD, freshPaths, PUBLIC_URL, signIn, startServer, testClock, type Json, type TestServer } from './helpers';
 
 // The clock stands at 15 March 2025, 10:15:30; the seed counts back from that day.
 const TODAY = '2025-03-15';
@@ -146,7 +146,7 @@ describe('dashboard figures from the seeded sales', () => {
     expect(reply.CurrentDatetime.slice(0, 9)).toBe('15-Mar-25');
     expect(reply.CurrentDatetime.slice(9, 22).trim()).toBe('10:15:30 AM');
 
-    expect(reply.ds.msg).toBe(`${PUBLIC_URL}/files/invoices/${dealer.code}/${invNo}.pdf`);
+    expect(reply.ds.msg).toMatch(new RegExp(`^${PUBLIC_URL}/files/invoices/${dealer.code}/[0-9a-f]{32}/${invNo}\\.pdf$`));
     const pdf = await server.app.inject({ method: 'GET', url: reply.ds.msg.slice(PUBLIC_URL.length) });
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
@@ -158,6 +158,24 @@ describe('dashboard figures from the seeded sales', () => {
   ])('answers no rows and no PDF for %s', async (_label, invNo) => {
     const reply: Json = await server.call(DASHBOARD, 'GetSalesInvItemLevel', { ...triple, TrxId: invNo });
     expect(reply).toMatchObject({ UserValid: { ValidUserYN: 'Y' }, noOfRecord: '0', ds: { Table: [], msg: '' } });
+  });
+});
+
+describe('invoice documents', () => {
+  const pdfAddress = async (paths: { dbPath: string; filesDir: string }, now: Date) => {
+    const server = await startServer({ ...paths, now: testClock(now) });
+    const reply: Json = await server.call(DASHBOARD, 'GetSalesInvItemLevel', { ...(await signIn(server)), TrxId: 'SI-4001-0001' });
+    const found = (await server.app.inject({ method: 'HEAD', url: reply.ds.msg.slice(PUBLIC_URL.length) })).statusCode;
+    await server.close();
+    return { address: reply.ds.msg as string, found };
+  };
+
+  it('gives an invoice seeded anew over an old files folder its own document, not the old one', async () => {
+    const filesDir = freshPaths().filesDir;
+    const before = await pdfAddress({ dbPath: freshPaths().dbPath, filesDir }, new Date(2025, 2, 15, 10));
+    const after = await pdfAddress({ dbPath: freshPaths().dbPath, filesDir }, new Date(2025, 5, 20, 10));
+    expect([before.found, after.found]).toEqual([200, 200]);
+    expect(after.address).not.toBe(before.address);
   });
 });
 

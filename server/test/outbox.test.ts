@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_DEALERS } from '../src/seed/demo';
+import { startupBanner } from '../src/banner';
+import { DEMO_DEALERS, DEMO_PASSWORD } from '../src/seed/demo';
+import { loadSettings } from '../src/settings';
 import { REGISTRATION, startServer, testClock, type TestServer } from './helpers';
 
 const dealer = DEMO_DEALERS.newcomer;
@@ -66,5 +68,16 @@ describe('the SMS outbox in production', () => {
     expect(row.status).toBe('success');
     expect(server.sql.prepare('SELECT count(*) FROM sms_outbox').pluck().get()).toBe(0);
     expect(logged.some((line) => /OTP is \d{4}/.test(line))).toBe(false);
+  });
+});
+
+describe('the start-up banner', () => {
+  it.each([
+    [{}, true],
+    [{ NODE_ENV: 'production' }, false],
+  ])("shows the demo dealer's password only outside production (%o)", (env, shown) => {
+    const banner = startupBanner(loadSettings(env), { servesApp: true, demoPassword: DEMO_PASSWORD });
+    expect(banner.includes(DEMO_PASSWORD)).toBe(shown);
+    expect(banner).toContain(DEMO_DEALERS.signedUp.code);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../src/auth/otp';
+import { OTP_ISSUES_PER_DEALER_PER_HOUR, OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../src/auth/otp';
 import { DEMO_DEALERS, DEMO_DEVICES, type DemoDealer } from '../src/seed/demo';
 import {
   latestOtp,
@@ -157,6 +157,17 @@ describe('device registration and OTP', () => {
     expect((await register(dealer))[0].status).not.toBe('success');
     clock.advance(60 * 60_000);
     expect((await resend(dealer)).UserValid.ValidUserYN).toBe('Y');
+  });
+
+  it(`sends at most ${OTP_ISSUES_PER_DEALER_PER_HOUR} codes an hour to one dealer, however many devices ask`, async () => {
+    const dealer = DEMO_DEALERS.autoOtp;
+    const statuses: string[] = [];
+    for (let i = 0; i <= OTP_ISSUES_PER_DEALER_PER_HOUR; i++) statuses.push((await register(dealer, `${uuid}-${i}`))[0].status);
+    expect(statuses.filter((status) => status === 'success')).toHaveLength(OTP_ISSUES_PER_DEALER_PER_HOUR);
+    expect(statuses.at(-1)).not.toBe('success');
+    expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('N');
+    clock.advance(60 * 60_000);
+    expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('Y');
   });
 });
 

@@ -9,6 +9,11 @@ export const OTP_LIFETIME_MINUTES = 10;
 export const OTP_MAX_FAILURES = 3;
 /** Codes one device may be sent per hour, so fresh codes cannot be used to outguess the lock. */
 export const OTP_ISSUES_PER_HOUR = 10;
+/**
+ * Codes one dealer may be sent per hour over all devices: without it, every
+ * newly made-up device identifier would bring fresh codes and fresh tries.
+ */
+export const OTP_ISSUES_PER_DEALER_PER_HOUR = 30;
 
 export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'missing';
 
@@ -22,7 +27,9 @@ export class OtpService {
   /** Sends a new code to the dealer's mobile; it replaces any earlier one. */
   issue(dealer: Dealer, uuid: string): 'sent' | 'too-many' {
     const now = this.clock().getTime();
-    if (this.otps.countIssuedAfter(dealer.dealer_code, uuid, now - 3_600_000) >= OTP_ISSUES_PER_HOUR) return 'too-many';
+    const hourAgo = now - 3_600_000;
+    if (this.otps.countIssuedAfter(dealer.dealer_code, uuid, hourAgo) >= OTP_ISSUES_PER_HOUR) return 'too-many';
+    if (this.otps.countIssuedToDealerAfter(dealer.dealer_code, hourAgo) >= OTP_ISSUES_PER_DEALER_PER_HOUR) return 'too-many';
     const code = newOtpCode();
     const salt = newSalt();
     this.otps.insert({

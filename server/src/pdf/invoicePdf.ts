@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { displayDay, parseIsoDay } from '../clock';
 import type { FileStore } from '../files/fileStore';
 import type { Dealer } from '../repositories/dealers';
@@ -32,14 +33,26 @@ function drawInvoice(doc: PdfDoc, dealer: Dealer, invoice: InvoiceTotals, lines:
   row(['', 'Total', '', '', String(invoice.volume_l), taka(invoice.value_tk)], true);
 }
 
-/** The invoice as a PDF in the files folder, written once; returns its address. */
+/**
+ * The invoice as a PDF in the files folder; returns its address. Files are
+ * fetched without the auth triple, so the name carries a keyed digest of
+ * what the document shows: nobody can guess another dealer's invoice from
+ * its number, and a changed invoice (a database seeded anew over an old
+ * files folder, for one) never gets the document of the old one.
+ */
 export async function invoicePdfAddress(
   files: FileStore,
+  nameKey: string,
   dealer: Dealer,
   invoice: InvoiceTotals,
   lines: InvoiceLine[],
 ): Promise<string> {
-  const relative = `invoices/${dealer.dealer_code}/${invoice.inv_no.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
+  const digest = createHmac('sha256', nameKey)
+    .update(JSON.stringify([dealer.dealer_code, dealer.firm_name, dealer.full_name, invoice, lines]))
+    .digest('hex')
+    .slice(0, 32);
+  // The digest is a folder, so the file still downloads under the invoice number.
+  const relative = `invoices/${dealer.dealer_code}/${digest}/${invoice.inv_no.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
   if (files.exists(relative)) return files.address(relative);
   return publishPdf(files, relative, { title: `Invoice ${invoice.inv_no}` }, (doc) => drawInvoice(doc, dealer, invoice, lines));
 }

@@ -38,6 +38,13 @@ export class OtpsRepository {
       .get(dealerCode, uuid, after) as number;
   }
 
+  countIssuedToDealerAfter(dealerCode: string, after: number): number {
+    return this.db
+      .prepare('SELECT count(*) FROM otps WHERE dealer_code = ? AND issued_at > ?')
+      .pluck()
+      .get(dealerCode, after) as number;
+  }
+
   recordFailure(id: number): void {
     this.db.prepare('UPDATE otps SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(id);
   }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { addDays, currentDatetimeText, dayOf, displayDay, isoDay, parseIsoDay } from '../clock';
 import type { ServiceContext } from '../context';
 import {
@@ -14,6 +15,9 @@ import { envelope, type Row } from '../http/replies';
 import { invoicePdfAddress } from '../pdf/invoicePdf';
 import type { Dealer } from '../repositories/dealers';
 import { withSession, type ServiceModule } from './types';
+
+/** The secret behind the names of generated documents, made on first use. */
+const FILE_NAME_KEY = 'file_name_key';
 
 function orderRows(ctx: ServiceContext, dealerCode: string, days: number): Row[] {
   const window = orderWindow(dayOf(ctx.clock()), days);
@@ -83,7 +87,8 @@ export const WebServiceDealerDashboard: ServiceModule = {
         trx_final_volume: volumeFigure(line.volume_l),
         trx_final_value: valueFigure(line.value_tk),
       }));
-      const pdf = await invoicePdfAddress(ctx.files, dealer, invoice, lines);
+      const nameKey = ctx.repos.meta.getOrCreate(FILE_NAME_KEY, () => randomBytes(32).toString('hex'));
+      const pdf = await invoicePdfAddress(ctx.files, nameKey, dealer, invoice, lines);
       return envelope([rows], { CurrentDatetime, ds: { msg: pdf } });
     }),
   },
