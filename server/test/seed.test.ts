@@ -18,6 +18,11 @@ function tableCounts(dbPath: string): Record<string, number> {
 
 describe('database set-up', () => {
   it('creates and seeds on the first start and adds nothing on the next, even days later', async () => {
+    // Sales and messages are laid again from the day of a later start; everything else stays.
+    const undated = (counts: Record<string, number>) => {
+      const { invoices: _invoices, invoice_items: _items, messages: _messages, ...rest } = counts;
+      return rest;
+    };
     const paths = freshPaths();
     const clock = testClock();
     const first = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
@@ -28,15 +33,49 @@ describe('database set-up', () => {
     expect(seeded.dealers).toBe(Object.keys(DEMO_DEALERS).length);
     expect(seeded.invoices).toBeGreaterThan(100);
 
+    clock.advance(3 * 3_600_000);
+    const sameDay = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
+    await sameDay.ready();
+    await sameDay.close();
+    expect(tableCounts(paths.dbPath)).toEqual(seeded);
+
     clock.advance(3 * 86_400_000);
     const second = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
     await second.ready();
     await second.close();
-    expect(tableCounts(paths.dbPath)).toEqual(seeded);
+    expect(undated(tableCounts(paths.dbPath))).toEqual(undated(seeded));
+    expect(tableCounts(paths.dbPath).messages).toBe(seeded.messages);
 
     const db = new Database(paths.dbPath);
     expect(migrate(db)).toEqual([]);
     db.close();
+  });
+
+  it('a start on a later day dates the sales and messages back from that day, keeping what dealers did', async () => {
+    const paths = freshPaths();
+    const clock = testClock();
+    const first = await startServer({ ...paths, now: clock });
+    const signedIn: Json = await first.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, DEMO_PASSWORD));
+    await first.close();
+
+    clock.advance(40 * 86_400_000);
+    const later = await startServer({ ...paths, now: clock });
+    const day = (offset: number) => {
+      const d = new Date(clock().getTime() + offset * 86_400_000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const newest = later.sql.prepare('SELECT max(inv_date) FROM invoices').pluck().get();
+    const newestMessage = later.sql.prepare('SELECT max(published_on) FROM messages').pluck().get() as string;
+    const session: Json = await later.call(REGISTRATION, 'CheckSessionAndMsgCount', {
+      UserId: DEMO_DEALERS.signedUp.code,
+      UUID: DEMO_DEVICES.approved.uuid,
+      Token: signedIn.authToken,
+    });
+    await later.close();
+
+    expect(newest).toBe(day(0));
+    expect(newestMessage <= day(0) && newestMessage > day(-30)).toBe(true);
+    expect(session.ValidSession).toBe('Y');
   });
 
   it('lays out the same demo data for the same day', async () => {

@@ -16,6 +16,10 @@ export type NewMessage = Omit<MessageRow, 'id'>;
 export class MessagesRepository {
   constructor(private readonly db: Db) {}
 
+  deleteAll(): void {
+    this.db.prepare('DELETE FROM messages').run();
+  }
+
   insert(message: NewMessage): void {
     this.db
       .prepare(

@@ -74,6 +74,12 @@ export class SalesRepository {
       .run(product);
   }
 
+  /** Drops every invoice with its lines (the demo's dated rows, laid again for a new day). */
+  deleteAllInvoices(): void {
+    this.db.prepare('DELETE FROM invoice_items').run();
+    this.db.prepare('DELETE FROM invoices').run();
+  }
+
   insertInvoice(invoice: NewInvoice, items: NewInvoiceItem[]): void {
     this.db
       .prepare(

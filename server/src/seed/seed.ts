@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/passwords';
-import { addDays, dayOf, isoDay, type Clock } from '../clock';
+import { addDays, dayOf, isoDay, type Clock, type Day } from '../clock';
 import { inTransaction, type Repositories } from '../repositories';
 import { CONTACTS, MESSAGES, PRODUCTS } from './content';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from './demo';
@@ -19,12 +19,36 @@ const SALES: SalesProfile[] = [
   { dealerCode: DEMO_DEALERS.autoOtp.code, seed: 4003, lastYearScale: 1, quietMonthLastYear: false },
 ];
 
+/** The demo's dated rows (sales and messages), counted back from `today`. */
+function insertDatedRows(repos: Repositories, today: Day): void {
+  for (const { daysAgo, ...message } of MESSAGES) {
+    repos.messages.insert({ ...message, published_on: isoDay(addDays(today, -daysAgo)) });
+  }
+  for (const profile of SALES) {
+    for (const { invoice, items } of demoInvoices(profile, PRODUCTS, today)) repos.sales.insertInvoice(invoice, items);
+  }
+}
+
 /**
- * Puts the demo data in once; later starts find the mark and add nothing.
- * Dates are counted back from the day of the first start.
+ * Puts the demo data in once; later starts add nothing. Sales and messages
+ * are dated back from the day they were laid, so a start on a later day lays
+ * them again from that day: "this month" always has figures, while what
+ * dealers did (registrations, passwords, sessions) stays as it is.
  */
 export async function seedDemoData(repos: Repositories, clock: Clock): Promise<boolean> {
-  if (repos.meta.get(SEEDED_ON) !== undefined) return false;
+  const seededOn = repos.meta.get(SEEDED_ON);
+  if (seededOn !== undefined) {
+    const today = dayOf(clock());
+    if (seededOn < isoDay(today)) {
+      inTransaction(repos, () => {
+        repos.sales.deleteAllInvoices();
+        repos.messages.deleteAll();
+        insertDatedRows(repos, today);
+        repos.meta.set(SEEDED_ON, isoDay(today));
+      });
+    }
+    return false;
+  }
   const passwordHash = await hashPassword(DEMO_PASSWORD);
   const now = clock();
   const today = dayOf(now);
@@ -67,14 +91,8 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
     }
 
     CONTACTS.forEach((contact) => repos.contacts.insert(contact));
-    for (const { daysAgo, ...message } of MESSAGES) {
-      repos.messages.insert({ ...message, published_on: isoDay(addDays(today, -daysAgo)) });
-    }
-
     PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
-    for (const profile of SALES) {
-      for (const { invoice, items } of demoInvoices(profile, PRODUCTS, today)) repos.sales.insertInvoice(invoice, items);
-    }
+    insertDatedRows(repos, today);
 
     repos.meta.set(SEEDED_ON, isoDay(today));
     return true;
