@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
   test: {
-    include: ['app/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'scripts/**/*.test.ts', 'app/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
   },

@@ -3,7 +3,7 @@ import type { BrowserPlatform } from '../platform/browser';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
 import { MemoryStore, NamespacedStore } from '../state/stores';
-import App from '../templates/App.vue';
+import App from '../templates/shared/App.vue';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';

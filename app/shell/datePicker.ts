@@ -1,6 +1,6 @@
 // The app-wide date picker: a popup month calendar with our own month names
 // and weekday letters. Screens call `open` with a callback and take every
-// default below; the popup is drawn by templates/DatePickerHost.vue from the
+// default below; the popup is drawn by templates/shared/DatePickerHost.vue from the
 // service's reactive state.
 
 import { reactive } from 'vue';

@@ -1,23 +1,30 @@
-import type { RouteComponent } from 'vue-router';
 import type { RouteName } from './routes';
+import type { ScreenLoaders } from '../templates/shared/loaders';
+import { onboardingScreens } from '../templates/onboarding/loaders';
+import { homeScreens } from '../templates/home/loaders';
+import { menuScreens } from '../templates/menu/loaders';
+import { reportScreens } from '../templates/reports/loaders';
+import { painterScreens } from '../templates/painters/loaders';
+import { messageScreens } from '../templates/messages/loaders';
+import { catalogueScreens } from '../templates/catalogue/loaders';
+import { profileScreens } from '../templates/profile/loaders';
 
 // Each feature's screens load on demand, so the first screen carries only
-// the shell. Routes not built yet show the placeholder.
-type Loader = () => Promise<RouteComponent>;
+// the shell. Each feature lists its own layouts; routes not built yet show
+// the placeholder.
+type Loader = NonNullable<ScreenLoaders[RouteName]>;
 
-const placeholder: Loader = () => import('../templates/placeholder.vue');
+const placeholder: Loader = () => import('../templates/shared/placeholder.vue');
 
-const loaders: Partial<Record<RouteName, Loader>> = {
-  app: () => import('../templates/menu.vue'),
-  permissions: () => import('../templates/permissions.vue'),
-  'landing-page': () => import('../templates/landing-page.vue'),
-  offline: () => import('../templates/offline.vue'),
-  'device-registration': () => import('../templates/device-registration.vue'),
-  otp: () => import('../templates/otp.vue'),
-  login: () => import('../templates/login.vue'),
-  'app.change-password': () => import('../templates/change-password.vue'),
-  'app.home': () => import('../templates/home.vue'),
-  'app.invoice-view': () => import('../templates/inv-details-home.vue'),
+const loaders: ScreenLoaders = {
+  ...onboardingScreens,
+  ...homeScreens,
+  ...menuScreens,
+  ...reportScreens,
+  ...painterScreens,
+  ...messageScreens,
+  ...catalogueScreens,
+  ...profileScreens,
 };
 
 export function screenLoader(name: RouteName): Loader {

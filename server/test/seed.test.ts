@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
 import { migrate } from '../src/repositories/database';
-import { MIGRATIONS } from '../src/repositories/migrations';
+import { MIGRATIONS } from '../src/repositories/migrations/index';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../src/seed/demo';
 import { freshPaths, loginFields, PUBLIC_URL, REGISTRATION, startServer, testClock, type Json } from './helpers';
 

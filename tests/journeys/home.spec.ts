@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { dayOf } from '../../server/src/clock';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { DEMO_DEALERS, DEMO_DEVICES } from '../../server/src/seed/demo';
 
 // From the first start of a phone to sign-in, against the real server. Every

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('shell', () => {
   test('an unknown address opens the permissions screen', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { addDays, displayDay, displayTime, isoDay, sameDayLastYear, type Day } from '../clock';
-import type { Row } from '../http/replies';
+import type { FigureRow } from '../../../contract/WebServiceDealerDashboard';
 import type { SalesTotals } from '../repositories/sales';
 
 /** A span of days, both ends included, as ISO days. */
@@ -48,7 +48,7 @@ export const volumeFigure = (litres: number): number => litres / 100;
 export const valueFigure = (taka: number): number => taka / 1000;
 
 /** The four figure rows of one period, in the form the dashboard scans. */
-export function figureRows(lastYear: SalesTotals, thisYear: SalesTotals): Row[] {
+export function figureRows(lastYear: SalesTotals, thisYear: SalesTotals): FigureRow[] {
   return [
     { property_type: 'Volume', properties_name: 'LY(Vol)', value: volumeFigure(lastYear.volume_l) },
     { property_type: 'Volume', properties_name: 'TY', value: volumeFigure(thisYear.volume_l) },

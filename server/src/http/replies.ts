@@ -33,6 +33,25 @@ export function envelope(tables: Row[][], extras: EnvelopeExtras = {}): Envelope
   return reply;
 }
 
+/**
+ * A valid-session envelope with its tables by name (`Table`, `Table1`, …) and
+ * any other members of `ds` beside them; `noOfRecord` counts `ds/Table`.
+ */
+export function envelopeOf<const D extends { Table: readonly unknown[] }, const E extends EnvelopeExtraMembers = Record<never, never>>(
+  ds: D,
+  extras?: E,
+): { UserValid: { ValidUserYN: 'Y' }; noOfRecord: string; ds: D } & E {
+  return { UserValid: { ValidUserYN: 'Y' }, noOfRecord: String(ds.Table.length), ds, ...(extras ?? ({} as E)) };
+}
+
+/** Members of an envelope beside `ds`. */
+export interface EnvelopeExtraMembers {
+  msg?: string;
+  CurrentDatetime?: string;
+  objLang?: Record<string, string>;
+  [member: string]: unknown;
+}
+
 /** The answer to a request whose identity does not hold: "N" and no data. */
 export function refusedEnvelope(msg: string): Envelope {
   return { UserValid: { ValidUserYN: 'N' }, noOfRecord: '0', ds: { Table: [] }, msg };

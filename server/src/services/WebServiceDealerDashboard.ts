@@ -11,15 +11,16 @@ import {
   valueFigure,
   volumeFigure,
 } from '../dashboard/figures';
-import { envelope, type Row } from '../http/replies';
+import { WebServiceDealerDashboard as contract, type OrderRow } from '../../../contract/WebServiceDealerDashboard';
+import { envelopeOf } from '../http/replies';
 import { invoicePdfAddress } from '../pdf/invoicePdf';
 import type { Dealer } from '../repositories/dealers';
-import { withSession, type ServiceModule } from './types';
+import { defineService, withSession } from './types';
 
 /** The secret behind the names of generated documents, made on first use. */
 const FILE_NAME_KEY = 'file_name_key';
 
-function orderRows(ctx: ServiceContext, dealerCode: string, days: number): Row[] {
+function orderRows(ctx: ServiceContext, dealerCode: string, days: number): OrderRow[] {
   const window = orderWindow(dayOf(ctx.clock()), days);
   return ctx.repos.sales.invoicesBetween(dealerCode, window.from, window.to).map((invoice) => ({
     inv_no: invoice.inv_no,
@@ -29,14 +30,12 @@ function orderRows(ctx: ServiceContext, dealerCode: string, days: number): Row[]
   }));
 }
 
-function syncRow(ctx: ServiceContext, dealer: Dealer | undefined): Row {
+function syncRow(ctx: ServiceContext, dealer: Dealer | undefined) {
   const stamp = syncStamp(ctx.clock());
   return { dealer_club: dealer?.dealer_club ?? '', sls_sync_date: stamp.date, sls_sync_time: stamp.time };
 }
 
-export const WebServiceDealerDashboard: ServiceModule = {
-  path: 'WebServiceDealerDashboard.asmx/',
-  methods: {
+export const WebServiceDealerDashboard = defineService(contract, {
     GetDealerDashboard: withSession(({ form, ctx, session }) => {
       const dealerCode = session.dealerCode;
       const today = dayOf(ctx.clock());
@@ -48,10 +47,10 @@ export const WebServiceDealerDashboard: ServiceModule = {
       const dues = sales.dues(dealerCode, isoDay(today), isoDay(addDays(today, PAYMENT_DUE_DAYS)));
       const sync = syncRow(ctx, dealer);
 
-      return envelope([
-        figureRows(totals(periods.monthToDate.lastYear), totals(periods.monthToDate.thisYear)),
-        figureRows(totals(periods.yearToDate.lastYear), totals(periods.yearToDate.thisYear)),
-        [
+      return envelopeOf({
+        Table: figureRows(totals(periods.monthToDate.lastYear), totals(periods.monthToDate.thisYear)),
+        Table1: figureRows(totals(periods.yearToDate.lastYear), totals(periods.yearToDate.thisYear)),
+        Table2: [
           {
             // Net of payments the dealer made that are not yet set against invoices.
             net_due: valueFigure(dues.outstanding_tk - (dealer?.unapplied_credit_tk ?? 0)),
@@ -60,23 +59,23 @@ export const WebServiceDealerDashboard: ServiceModule = {
             payment_due: valueFigure(dues.payable_tk),
           },
         ],
-        orderRows(ctx, dealerCode, parseOrderDays(form.get('OrderDay'))),
-        [{ ...sync, os_sync_date: sync.sls_sync_date, os_sync_time: sync.sls_sync_time }],
-      ]);
+        Table3: orderRows(ctx, dealerCode, parseOrderDays(form.get('OrderDay'))),
+        Table4: [{ ...sync, os_sync_date: sync.sls_sync_date, os_sync_time: sync.sls_sync_time }],
+      });
     }),
 
     GetOrderDays: withSession(({ form, ctx, session }) =>
-      envelope([
-        orderRows(ctx, session.dealerCode, parseOrderDays(form.get('OrderDay'))),
-        [syncRow(ctx, ctx.repos.dealers.find(session.dealerCode))],
-      ]),
+      envelopeOf({
+        Table: orderRows(ctx, session.dealerCode, parseOrderDays(form.get('OrderDay'))),
+        Table1: [syncRow(ctx, ctx.repos.dealers.find(session.dealerCode))],
+      }),
     ),
 
     GetSalesInvItemLevel: withSession(async ({ form, ctx, session }) => {
       const CurrentDatetime = currentDatetimeText(ctx.clock());
       const dealer = ctx.repos.dealers.find(session.dealerCode);
       const invoice = ctx.repos.sales.findInvoice(session.dealerCode, form.get('TrxId').trim());
-      if (dealer === undefined || invoice === undefined) return envelope([[]], { CurrentDatetime, ds: { msg: '' } });
+      if (dealer === undefined || invoice === undefined) return envelopeOf({ Table: [], msg: '' }, { CurrentDatetime });
 
       const lines = ctx.repos.sales.lines(invoice.inv_no);
       const rows = lines.map((line) => ({
@@ -89,7 +88,6 @@ export const WebServiceDealerDashboard: ServiceModule = {
       }));
       const nameKey = ctx.repos.meta.getOrCreate(FILE_NAME_KEY, () => randomBytes(32).toString('hex'));
       const pdf = await invoicePdfAddress(ctx.files, nameKey, dealer, invoice, lines);
-      return envelope([rows], { CurrentDatetime, ds: { msg: pdf } });
+      return envelopeOf({ Table: rows, msg: pdf }, { CurrentDatetime });
     }),
-  },
-};
+});

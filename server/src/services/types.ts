@@ -15,7 +15,8 @@ export interface MaybeSessionCall extends Call {
   session: Session | null;
 }
 
-type Reply = unknown;
+import type { InferInput } from 'valibot';
+import type { MethodContract, ServiceContract } from '../../../contract/method';
 
 /**
  * A server method. Methods that receive the auth triple say so with
@@ -23,9 +24,9 @@ type Reply = unknown;
  * does not hold, with `refused` or else the "N" envelope. `auth: 'optional'`
  * methods answer either way and are told whether the triple held.
  */
-export type ServiceMethod =
+export type ServiceMethod<Reply = unknown> =
   | { auth: 'open'; handle: (call: Call) => Reply | Promise<Reply> }
-  | { auth: 'session'; refused?: () => Reply; handle: (call: SessionCall) => Reply | Promise<Reply> }
+  | { auth: 'session'; refused?: () => unknown; handle: (call: SessionCall) => Reply | Promise<Reply> }
   | { auth: 'optional'; handle: (call: MaybeSessionCall) => Reply | Promise<Reply> };
 
 export interface ServiceModule {
@@ -34,17 +35,33 @@ export interface ServiceModule {
   methods: Record<string, ServiceMethod>;
 }
 
-export const open = (handle: (call: Call) => Reply | Promise<Reply>): ServiceMethod => ({ auth: 'open', handle });
+export const open = <Reply>(handle: (call: Call) => Reply | Promise<Reply>): ServiceMethod<Reply> => ({ auth: 'open', handle });
 
-export const withSession = (
+export const withSession = <Reply>(
   handle: (call: SessionCall) => Reply | Promise<Reply>,
-  refused?: () => Reply,
-): ServiceMethod => (refused === undefined ? { auth: 'session', handle } : { auth: 'session', handle, refused });
+  refused?: () => unknown,
+): ServiceMethod<Reply> => (refused === undefined ? { auth: 'session', handle } : { auth: 'session', handle, refused });
 
-export const sessionIfAny = (handle: (call: MaybeSessionCall) => Reply | Promise<Reply>): ServiceMethod => ({
+export const sessionIfAny = <Reply>(handle: (call: MaybeSessionCall) => Reply | Promise<Reply>): ServiceMethod<Reply> => ({
   auth: 'optional',
   handle,
 });
+
+/** The reply a method of the contract must give. */
+export type ContractReply<M extends MethodContract> = InferInput<M['reply']>;
+
+/**
+ * The server's side of one service path of the contract: a handler for each
+ * of its methods, whose reply must have the contract's type (a drift does
+ * not compile). Methods the contract does not know may be added in `extra`.
+ */
+export function defineService<C extends ServiceContract>(
+  contract: C,
+  methods: { [K in keyof C['methods']]: ServiceMethod<ContractReply<C['methods'][K]>> },
+  extra: Record<string, ServiceMethod> = {},
+): ServiceModule {
+  return { path: contract.path, methods: { ...(methods as Record<string, ServiceMethod>), ...extra } };
+}
 
 /** The language a method answers in: "bn" when asked for, English otherwise. */
 export type Lang = 'en' | 'bn';

@@ -1,0 +1,6 @@
+import type { ScreenLoaders } from '../shared/loaders';
+
+export const homeScreens: ScreenLoaders = {
+  'app.home': () => import('./home.vue'),
+  'app.invoice-view': () => import('./inv-details-home.vue'),
+};

@@ -1,0 +1,5 @@
+import type { ScreenLoaders } from '../shared/loaders';
+
+export const menuScreens: ScreenLoaders = {
+  app: () => import('./menu.vue'),
+};

@@ -1,0 +1,3 @@
+import type { ScreenLoaders } from '../shared/loaders';
+
+export const messageScreens: ScreenLoaders = {};

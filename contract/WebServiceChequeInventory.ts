@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `chqInvPropertiesUrl` */
+export const WebServiceChequeInventory = service('WebServiceChequeInventory.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `designsServiceUrl` */
+export const WebServiceDealerDesigns = service('WebServiceDealerDesigns.asmx/', {});

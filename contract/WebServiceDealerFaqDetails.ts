@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `faqServiceUrl` */
+export const WebServiceDealerFaqDetails = service('WebServiceDealerFaqDetails.asmx/', {});

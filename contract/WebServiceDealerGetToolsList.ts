@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `ToolsListServiceUrl` */
+export const WebServiceDealerGetToolsList = service('WebServiceDealerGetToolsList.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `liftandwinServiceUrl` */
+export const WebServiceDealerLiftAndWin = service('WebServiceDealerLiftAndWin.asmx/', {});

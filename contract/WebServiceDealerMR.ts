@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `moneyReceiptUrl` */
+export const WebServiceDealerMR = service('WebServiceDealerMR.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `miscellaneousServiceUrl` */
+export const WebServiceDealerMiscellaneous = service('WebServiceDealerMiscellaneous.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `painterviewServiceUrl` */
+export const WebServiceDealerPainterView = service('WebServiceDealerPainterView.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `productComparismUrl` */
+export const WebServiceDealerProductComparism = service('WebServiceDealerProductComparism.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `qvToolsServiceUrl` */
+export const WebServiceDealerQvTools = service('WebServiceDealerQvTools.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `userProfileServiceUrl` */
+export const WebServiceDealerRegistration = service('WebServiceDealerRegistration.asmx/', {});

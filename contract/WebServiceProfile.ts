@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `painterProfileUrl` */
+export const WebServiceProfile = service('WebServiceProfile.asmx/', {});

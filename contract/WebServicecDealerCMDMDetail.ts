@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `creditDebitMemoUrl` */
+export const WebServicecDealerCMDMDetail = service('WebServicecDealerCMDMDetail.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `outstandingSlippageServiceUrl` */
+export const WebServicecDealerOutstandingSlippage = service('WebServicecDealerOutstandingSlippage.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `accountStatementUrl` */
+export const webServiceDealerAccountStatement = service('webServiceDealerAccountStatement.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `salesServiceUrl` */
+export const webServiceDealerApplicablelovDetails = service('webServiceDealerApplicablelovDetails.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `leadServiceUrl` */
+export const webServiceDealerLeads = service('webServiceDealerLeads.asmx/', {});

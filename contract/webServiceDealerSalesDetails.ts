@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `salesDetailsUrl` */
+export const webServiceDealerSalesDetails = service('webServiceDealerSalesDetails.asmx/', {});

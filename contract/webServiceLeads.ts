@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `painterLeadPayment` */
+export const webServiceLeads = service('webServiceLeads.asmx/', {});

@@ -1,0 +1,4 @@
+import { service } from './method';
+
+/** `productServiceUrl` */
+export const webserviceDealerproducts = service('webserviceDealerproducts.asmx/', {});

@@ -1,0 +1,15 @@
+// Numbered schema migrations, one file each. Each runs once, in order, inside
+// a transaction that also records it in schema_migrations; never edit one
+// that has shipped, add a new file with the next free number instead.
+//
+// Numbers are kept in ranges by feature so that work on several features at
+// once never takes the same number: 1-9 accounts, menus and sales; 10-19
+// reports; 20-29 painters and leads; 30-39 catalogue; 40-49 messages, offers
+// and profile; 50-59 server operation (sessions, throttles).
+import { m001 } from './001-accounts';
+import { m002 } from './002-menus-messages';
+import { m003 } from './003-sales';
+
+export type { Migration } from './migration';
+
+export const MIGRATIONS = [m001, m002, m003] as const;

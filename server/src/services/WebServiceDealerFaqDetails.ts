@@ -1,0 +1,4 @@
+import { WebServiceDealerFaqDetails as contract } from '../../../contract/WebServiceDealerFaqDetails';
+import { defineService } from './types';
+
+export const WebServiceDealerFaqDetails = defineService(contract, {});

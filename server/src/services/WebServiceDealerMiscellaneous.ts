@@ -1,0 +1,4 @@
+import { WebServiceDealerMiscellaneous as contract } from '../../../contract/WebServiceDealerMiscellaneous';
+import { defineService } from './types';
+
+export const WebServiceDealerMiscellaneous = defineService(contract, {});

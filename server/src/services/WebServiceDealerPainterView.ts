@@ -1,0 +1,4 @@
+import { WebServiceDealerPainterView as contract } from '../../../contract/WebServiceDealerPainterView';
+import { defineService } from './types';
+
+export const WebServiceDealerPainterView = defineService(contract, {});

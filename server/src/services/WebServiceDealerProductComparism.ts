@@ -1,0 +1,4 @@
+import { WebServiceDealerProductComparism as contract } from '../../../contract/WebServiceDealerProductComparism';
+import { defineService } from './types';
+
+export const WebServiceDealerProductComparism = defineService(contract, {});

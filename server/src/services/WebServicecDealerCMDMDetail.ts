@@ -1,0 +1,4 @@
+import { WebServicecDealerCMDMDetail as contract } from '../../../contract/WebServicecDealerCMDMDetail';
+import { defineService } from './types';
+
+export const WebServicecDealerCMDMDetail = defineService(contract, {});

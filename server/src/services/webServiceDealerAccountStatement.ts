@@ -1,0 +1,4 @@
+import { webServiceDealerAccountStatement as contract } from '../../../contract/webServiceDealerAccountStatement';
+import { defineService } from './types';
+
+export const webServiceDealerAccountStatement = defineService(contract, {});

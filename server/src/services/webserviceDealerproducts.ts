@@ -1,0 +1,4 @@
+import { webserviceDealerproducts as contract } from '../../../contract/webserviceDealerproducts';
+import { defineService } from './types';
+
+export const webserviceDealerproducts = defineService(contract, {});
