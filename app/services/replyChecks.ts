@@ -1,17 +1,18 @@
 import type { Feedback } from '../shell/feedback';
 
-export type Row = Record<string, unknown>;
+import type { Envelope as ContractEnvelope, Row } from '../../contract/envelope';
 
-/** The reply object most server methods answer with. */
-export interface Envelope {
+export type { Row };
+
+/**
+ * A reply object as it came, before any check: the envelope's members, each
+ * possibly missing or of another type on a server that strays.
+ */
+export type Envelope = { [K in keyof ContractEnvelope]?: unknown } & {
   UserValid?: { ValidUserYN?: unknown };
-  noOfRecord?: unknown;
   ds?: Record<string, unknown>;
-  msg?: unknown;
-  CurrentDatetime?: unknown;
   objLang?: Record<string, unknown>;
-  [member: string]: unknown;
-}
+};
 
 export interface ReplyCheckDeps {
   feedback: Feedback;

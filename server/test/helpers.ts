@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import * as v from 'valibot';
 import { afterAll } from 'vitest';
+import type { ServiceContract } from '../../contract/method';
 import { buildServer, type OrmivaServer, type ServerOptions } from '../src/app';
 import { DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
 
@@ -131,4 +133,12 @@ export async function latestPassword(server: TestServer, mobile: string): Promis
   const password = text?.match(/Password: (\S+)/)?.[1];
   if (password === undefined) throw new Error(`no password sent to ${mobile}`);
   return password;
+}
+
+/** The members of a reply that stray from the method's schema in the contract, as readable lines; empty when it keeps it. */
+export function contractStrays(contract: ServiceContract, method: string, reply: unknown): string[] {
+  const schema = contract.methods[method]?.reply;
+  if (schema === undefined) return [`${method} is not in the contract`];
+  const result = v.safeParse(schema, reply);
+  return result.success ? [] : result.issues.map((issue) => `${v.getDotPath(issue) ?? '(reply)'}: ${issue.message}`);
 }

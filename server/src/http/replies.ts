@@ -2,36 +2,7 @@
 // counts the rows of the first table, as text, because the app takes rows
 // only when it is present and not "0".
 
-export type Row = Record<string, unknown>;
-
-export interface Envelope {
-  UserValid: { ValidUserYN: 'Y' | 'N' };
-  noOfRecord: string;
-  ds: Record<string, unknown>;
-  msg?: string;
-  CurrentDatetime?: string;
-  [member: string]: unknown;
-}
-
-export interface EnvelopeExtras {
-  msg?: string;
-  CurrentDatetime?: string;
-  /** Members of `ds` beside the tables (a file address under `ds/msg`, for one). */
-  ds?: Record<string, unknown>;
-}
-
-/** A valid-session envelope whose tables become `ds/Table`, `ds/Table1`, … in order. */
-export function envelope(tables: Row[][], extras: EnvelopeExtras = {}): Envelope {
-  const ds: Record<string, unknown> = {};
-  tables.forEach((rows, index) => {
-    ds[index === 0 ? 'Table' : `Table${index}`] = rows;
-  });
-  Object.assign(ds, extras.ds);
-  const reply: Envelope = { UserValid: { ValidUserYN: 'Y' }, noOfRecord: String(tables[0]?.length ?? 0), ds };
-  if (extras.msg !== undefined) reply.msg = extras.msg;
-  if (extras.CurrentDatetime !== undefined) reply.CurrentDatetime = extras.CurrentDatetime;
-  return reply;
-}
+export type { Envelope, Row } from '../../../contract/envelope';
 
 /**
  * A valid-session envelope with its tables by name (`Table`, `Table1`, …) and
@@ -40,9 +11,12 @@ export function envelope(tables: Row[][], extras: EnvelopeExtras = {}): Envelope
 export function envelopeOf<const D extends { Table: readonly unknown[] }, const E extends EnvelopeExtraMembers = Record<never, never>>(
   ds: D,
   extras?: E,
-): { UserValid: { ValidUserYN: 'Y' }; noOfRecord: string; ds: D } & E {
-  return { UserValid: { ValidUserYN: 'Y' }, noOfRecord: String(ds.Table.length), ds, ...(extras ?? ({} as E)) };
+): { UserValid: { ValidUserYN: 'Y' }; noOfRecord: string; ds: Tables<D> } & E {
+  return { UserValid: { ValidUserYN: 'Y' }, noOfRecord: String(ds.Table.length), ds: ds as Tables<D>, ...(extras ?? ({} as E)) };
 }
+
+/** The tables as lists of rows: a literal list of rows is no fixed tuple in the reply. */
+type Tables<D> = { -readonly [K in keyof D]: D[K] extends readonly (infer R)[] ? R[] : D[K] };
 
 /** Members of an envelope beside `ds`. */
 export interface EnvelopeExtraMembers {
@@ -53,7 +27,7 @@ export interface EnvelopeExtraMembers {
 }
 
 /** The answer to a request whose identity does not hold: "N" and no data. */
-export function refusedEnvelope(msg: string): Envelope {
+export function refusedEnvelope(msg: string): { UserValid: { ValidUserYN: 'N' }; noOfRecord: '0'; ds: { Table: never[] }; msg: string } {
   return { UserValid: { ValidUserYN: 'N' }, noOfRecord: '0', ds: { Table: [] }, msg };
 }
 

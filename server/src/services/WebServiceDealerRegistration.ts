@@ -1,8 +1,14 @@
+import {
+  WebServiceDealerRegistration as contract,
+  type RegistrationRow,
+  type SignInReply,
+  type VersionRow,
+} from '../../../contract/WebServiceDealerRegistration';
 import type { ServiceContext, VersionMode } from '../context';
-import { envelope, refusedEnvelope, type Row } from '../http/replies';
+import { envelopeOf, refusedEnvelope } from '../http/replies';
 import type { Dealer } from '../repositories/dealers';
 import type { Device } from '../repositories/devices';
-import { langOf, open, sessionIfAny, withSession, type ServiceModule } from './types';
+import { defineService, langOf, open, sessionIfAny, withSession } from './types';
 
 /** The fixed key the app sends as `Token` with a forgotten-password request (it has no session then). */
 export const FORGOT_PASSWORD_KEY = 'qwmnpkr';
@@ -11,7 +17,7 @@ const MAX_PASSWORD_LENGTH = 20;
 
 // ---- device registration -------------------------------------------------
 
-function registrationRow(msg: string, status: 'success' | 'failure', dealer?: Dealer): Row[] {
+function registrationRow(msg: string, status: 'success' | 'failure', dealer?: Dealer): RegistrationRow[] {
   return [{ msg, status, otp_exception_yn: dealer?.otp_exception_yn ?? 'N' }];
 }
 
@@ -43,20 +49,7 @@ const TOO_MANY_OTPS = 'Too many OTP requests. Please try again later.';
 
 // ---- sign-in ---------------------------------------------------------------
 
-interface LoginReply {
-  ValidUserYN: 'Y' | 'N';
-  msg: string;
-  authToken: string;
-  fullName: string;
-  menu: string;
-  userGroupCode: string;
-  userTrackableYN: string;
-  profileImg: string;
-  menuDT: Row[];
-  menuCat: Row[];
-}
-
-const loginRefused = (msg: string): LoginReply => ({
+const loginRefused = (msg: string): SignInReply => ({
   ValidUserYN: 'N',
   msg,
   authToken: '',
@@ -81,7 +74,7 @@ function deviceLoginBlock(device: Device | undefined, dealerCode: string): strin
 
 // ---- version check ---------------------------------------------------------
 
-const VERSION_OFFERS: Record<Exclude<VersionMode, 'none'>, Row> = {
+const VERSION_OFFERS: Record<Exclude<VersionMode, 'none'>, VersionRow> = {
   optional: {
     vr_obsolete_yn: 'N',
     vr_msg: 'A new version of Ormiva is available with <b>faster reports</b>. Update now?',
@@ -92,9 +85,7 @@ const VERSION_OFFERS: Record<Exclude<VersionMode, 'none'>, Row> = {
   },
 };
 
-export const WebServiceDealerRegistration: ServiceModule = {
-  path: 'WebServiceDealerRegistration.asmx/',
-  methods: {
+export const WebServiceDealerRegistration = defineService(contract, {
     GetDeviceInfo: open(({ form, ctx }) => {
       const uuid = form.get('UUID');
       const device = uuid === '' ? undefined : ctx.repos.devices.find(uuid);
@@ -150,7 +141,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
 
       ctx.repos.devices.setStatus(uuid, 'Approved', ctx.clock().getTime());
       await ctx.accounts.issuePassword(dealer);
-      return envelope([[{ udr_user_id: dealer.dealer_code, udr_registration_status: 'Approved' }]], {
+      return envelopeOf({ Table: [{ udr_user_id: dealer.dealer_code, udr_registration_status: 'Approved' }] }, {
         msg: 'OTP verified. Your User ID and Password have been sent to your registered mobile number.',
       });
     }),
@@ -160,10 +151,10 @@ export const WebServiceDealerRegistration: ServiceModule = {
       const dealer = pendingDealer(ctx, form.get('UserId'), uuid);
       if (dealer === null) return refusedEnvelope(OTP_REFUSALS.missing);
       if (ctx.otps.issue(dealer, uuid) === 'too-many') return refusedEnvelope(TOO_MANY_OTPS);
-      return envelope([[{ otp_sent_yn: 'Y' }]], { msg: 'A new OTP has been sent to your registered mobile number.' });
+      return envelopeOf({ Table: [{ otp_sent_yn: 'Y' }] }, { msg: 'A new OTP has been sent to your registered mobile number.' });
     }),
 
-    ValidateUserLogin_NewWithVrLog: open(async ({ form, ctx }): Promise<LoginReply> => {
+    ValidateUserLogin_NewWithVrLog: open(async ({ form, ctx }): Promise<SignInReply> => {
       const dealerCode = form.get('UserId').trim();
       const uuid = form.get('UUID');
       const block = deviceLoginBlock(ctx.repos.devices.find(uuid), dealerCode);
@@ -195,7 +186,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
     DealerForgotPassword: open(async ({ form, ctx }) => {
       // Not a session method: the app has no token yet and sends a fixed key.
       if (form.get('Token') !== FORGOT_PASSWORD_KEY) return refusedEnvelope('This request is not allowed.');
-      const refuse = (msg: string) => envelope([[{ isValid: 'N' }]], { msg });
+      const refuse = (msg: string) => envelopeOf({ Table: [{ isValid: 'N' as const }] }, { msg });
       const dealer = ctx.repos.dealers.find(form.get('UserId').trim());
       if (dealer === undefined || dealer.mobile !== form.get('Mobile').trim()) {
         return refuse('The dealer code and mobile number do not match our records.');
@@ -205,7 +196,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
         return refuse('This device is not registered for this dealer code.');
       }
       await ctx.accounts.issueReplacement(dealer);
-      return envelope([[{ isValid: 'Y' }]], { msg: 'A new password has been sent to your registered mobile number.' });
+      return envelopeOf({ Table: [{ isValid: 'Y' as const }] }, { msg: 'A new password has been sent to your registered mobile number.' });
     }),
 
     CheckSessionAndMsgCount: withSession(
@@ -220,7 +211,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
       const dealer = ctx.repos.dealers.find(session.dealerCode);
       const newPassword = form.get('Password');
       const current = form.get('ExistingPassword');
-      const refuse = (msg: string) => envelope([[]], { msg });
+      const refuse = (msg: string) => envelopeOf({ Table: [] }, { msg });
       if (dealer === undefined || !(await ctx.accounts.checkPassword(dealer, current))) {
         return refuse('Current Password is not correct.');
       }
@@ -231,7 +222,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
       await ctx.accounts.changePassword(dealer, newPassword);
       // The app signs out after a change; every device signs in again with the new password.
       ctx.sessions.endAllOf(dealer.dealer_code);
-      return envelope([[{ status: 'success' }]], { msg: 'Password changed successfully. Please log in again.' });
+      return envelopeOf({ Table: [{ status: 'success' }] }, { msg: 'Password changed successfully. Please log in again.' });
     }),
 
     GetContactInfo: withSession(({ form, ctx }) => {
@@ -241,7 +232,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
         contact_name: lang === 'bn' ? contact.name_bn : contact.name_en,
         contact_number: contact.number,
       }));
-      return envelope([rows]);
+      return envelopeOf({ Table: rows });
     }),
 
     GetMessage: withSession(({ form, ctx, session }) => {
@@ -253,7 +244,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
         msg_img: message.attachment === '' ? '' : ctx.files.address(message.attachment),
         msg_date: message.published_on,
       }));
-      return envelope([rows]);
+      return envelopeOf({ Table: rows });
     }),
 
     // The app asks at start-up, before anyone has signed in, and an obsolete
@@ -261,9 +252,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
     // while `UserValid` still reports whether the triple holds.
     AppVersionGET: sessionIfAny(({ ctx, session }) => {
       const mode = ctx.versionMode();
-      const reply = envelope([mode === 'none' ? [] : [VERSION_OFFERS[mode]]]);
-      if (session === null) reply.UserValid = { ValidUserYN: 'N' };
-      return reply;
+      const reply = envelopeOf({ Table: mode === 'none' ? [] : [VERSION_OFFERS[mode]] });
+      return session === null ? { ...reply, UserValid: { ValidUserYN: 'N' as const } } : reply;
     }),
-  },
-};
+});

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SERVICE_MODULES } from '../src/services/registry';
-import { startServer, type TestServer } from './helpers';
+import { SERVICE_MODULES } from '../../src/services/registry';
+import { startServer, type TestServer } from '../helpers';
 
 const APP_PATHS = [
   'WebServiceDealerRegistration.asmx/', 'WebServiceDealerDashboard.asmx/', 'WebServiceDealerQvTools.asmx/',

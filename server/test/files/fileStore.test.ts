@@ -1,9 +1,9 @@
 import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_FILES } from '../src/seed/demo';
-import { FileStore } from '../src/files/fileStore';
-import { PUBLIC_URL, REGISTRATION, signIn, startServer, type Json, type TestServer } from './helpers';
+import { DEMO_FILES } from '../../src/seed/demo';
+import { FileStore } from '../../src/files/fileStore';
+import { PUBLIC_URL, REGISTRATION, signIn, startServer, type Json, type TestServer } from '../helpers';
 
 describe('files below /files/', () => {
   let server: TestServer;

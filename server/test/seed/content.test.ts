@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VersionMode } from '../src/context';
-import { parseVersionMode, loadSettings } from '../src/settings';
-import { REGISTRATION, signIn, startServer, type Json, type TestServer } from './helpers';
+import type { VersionMode } from '../../src/context';
+import { parseVersionMode, loadSettings } from '../../src/settings';
+import { REGISTRATION, signIn, startServer, type Json, type TestServer } from '../helpers';
 
 describe('messages and contacts by language', () => {
   let server: TestServer;

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startupBanner } from '../src/banner';
-import { DEMO_DEALERS, DEMO_PASSWORD } from '../src/seed/demo';
-import { loadSettings } from '../src/settings';
-import { REGISTRATION, startServer, testClock, type TestServer } from './helpers';
+import { startupBanner } from '../../src/banner';
+import { DEMO_DEALERS, DEMO_PASSWORD } from '../../src/seed/demo';
+import { loadSettings } from '../../src/settings';
+import { REGISTRATION, startServer, testClock, type TestServer } from '../helpers';
 
 const dealer = DEMO_DEALERS.newcomer;
 const register = (server: TestServer, uuid: string) =>

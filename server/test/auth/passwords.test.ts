@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RESET_PASSWORD_HOURS } from '../src/auth/accounts';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
-import { FORGOT_PASSWORD_KEY } from '../src/services/WebServiceDealerRegistration';
+import { RESET_PASSWORD_HOURS } from '../../src/auth/accounts';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../src/seed/demo';
+import { FORGOT_PASSWORD_KEY } from '../../src/services/WebServiceDealerRegistration';
 import {
   latestPassword,
   loginFields,
@@ -10,7 +10,7 @@ import {
   startServer,
   testClock,
   type TestServer,
-} from './helpers';
+} from '../helpers';
 
 const dealer = DEMO_DEALERS.signedUp;
 const device = DEMO_DEVICES.approved;

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_DEALERS, DEMO_DEVICES } from '../src/seed/demo';
+import { DEMO_DEALERS, DEMO_DEVICES } from '../../src/seed/demo';
 import {
   DASHBOARD,
   latestOtp,
@@ -11,7 +11,7 @@ import {
   type Fields,
   type Json,
   type TestServer,
-} from './helpers';
+} from '../helpers';
 
 type Triple = { UserId: string; UUID: string; Token: string };
 

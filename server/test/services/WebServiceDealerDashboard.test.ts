@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { salesPeriods } from '../src/dashboard/figures';
-import { DEMO_DEALERS } from '../src/seed/demo';
-import { DASHBOARD, freshPaths, PUBLIC_URL, signIn, startServer, testClock, type Json, type TestServer } from './helpers';
+import { salesPeriods } from '../../src/dashboard/figures';
+import { WebServiceDealerDashboard as contract } from '../../../contract/WebServiceDealerDashboard';
+import { DEMO_DEALERS } from '../../src/seed/demo';
+import { contractStrays, DASHBOARD, freshPaths, PUBLIC_URL, signIn, startServer, testClock, type Json, type TestServer } from '../helpers';
 
 // The clock stands at 15 March 2025, 10:15:30; the seed counts back from that day.
 const TODAY = '2025-03-15';
@@ -190,5 +191,26 @@ describe('sales periods', () => {
     expect(periods.monthToDate).toEqual({ thisYear: { from: mtdFrom, to: today }, lastYear: { from: lyMtdFrom, to: lyTo } });
     expect(periods.yearToDate.lastYear).toEqual({ from: lyYtdFrom, to: lyTo });
     expect(periods.yearToDate.thisYear).toEqual({ from: `${today.slice(0, 4)}-01-01`, to: today });
+  });
+});
+
+describe('dashboard replies keep the contract', () => {
+  let server: TestServer;
+  let triple: Record<string, string>;
+  beforeAll(async () => {
+    server = await startServer({ now: testClock() });
+    triple = await signIn(server);
+  });
+  afterAll(() => server.close());
+
+  const someInvoice = async () => String((await server.call(DASHBOARD, 'GetOrderDays', { ...triple, OrderDay: '30' })).ds.Table[0].inv_no);
+  it.each([
+    { method: 'GetDealerDashboard', answer: 'the figures', fields: async () => ({ OrderDay: '15' }) },
+    { method: 'GetOrderDays', answer: 'no invoices in a day', fields: async () => ({ OrderDay: '0' }) },
+    { method: 'GetOrderDays', answer: 'a month of invoices', fields: async () => ({ OrderDay: '30' }) },
+    { method: 'GetSalesInvItemLevel', answer: 'an invoice', fields: async () => ({ TrxId: await someInvoice() }) },
+    { method: 'GetSalesInvItemLevel', answer: 'an unknown invoice', fields: async () => ({ TrxId: '0' }) },
+  ])('$method answers $answer in the shape the app reads', async ({ method, fields }) => {
+    expect(contractStrays(contract, method, await server.call(DASHBOARD, method, { ...triple, langCode: 'en', ...(await fields()) }))).toEqual([]);
   });
 });

@@ -1,15 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OTP_ISSUES_PER_DEALER_PER_HOUR, OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../src/auth/otp';
-import { DEMO_DEALERS, DEMO_DEVICES, type DemoDealer } from '../src/seed/demo';
+import { OTP_ISSUES_PER_DEALER_PER_HOUR, OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../../src/auth/otp';
+import { WebServiceDealerRegistration as contract } from '../../../contract/WebServiceDealerRegistration';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD, type DemoDealer } from '../../src/seed/demo';
+import { FORGOT_PASSWORD_KEY } from '../../src/services/WebServiceDealerRegistration';
 import {
+  contractStrays,
   latestOtp,
   latestPassword,
   loginFields,
   REGISTRATION,
+  signIn,
   startServer,
   testClock,
   type TestServer,
-} from './helpers';
+} from '../helpers';
 
 const registration = (dealerCode: string, mobile: string, uuid: string) => ({
   UserId: dealerCode,
@@ -187,5 +191,57 @@ describe('device information', () => {
       udr_registration_status: device.status,
       otp_exception_yn: dealer.otpExceptionYn,
     });
+  });
+});
+
+describe('replies keep the contract', () => {
+  let server: TestServer;
+  let triple: Record<string, string>;
+  const newcomer = DEMO_DEALERS.newcomer;
+  const pending = DEMO_DEVICES.pending.uuid;
+  beforeAll(async () => {
+    server = await startServer({ versionMode: () => 'optional' });
+    triple = await signIn(server);
+  });
+  afterAll(() => server.close());
+
+  // Each method with fields that lead to its answers of success and of refusal, in an order that keeps state sound.
+  type Case = { method: string; answer: string; fields: () => Record<string, string> | Promise<Record<string, string>> };
+  const cases: Case[] = [
+    { method: 'GetDeviceInfo', answer: 'a known device', fields: () => ({ UUID: DEMO_DEVICES.approved.uuid, AppCode: 'DLR' }) },
+    { method: 'GetDeviceInfo', answer: 'an unknown device', fields: () => ({ UUID: 'contract-unknown', AppCode: 'DLR' }) },
+    { method: 'RegistrationInsert', answer: 'success', fields: () => registration(newcomer.code, newcomer.mobile, 'contract-phone') },
+    { method: 'RegistrationInsert', answer: 'a refusal', fields: () => registration('0000999999', newcomer.mobile, 'contract-phone') },
+    { method: 'resendOtp', answer: 'a new code', fields: () => ({ UserId: newcomer.code, UUID: pending }) },
+    { method: 'resendOtp', answer: 'a refusal', fields: () => ({ UserId: newcomer.code, UUID: 'contract-unknown' }) },
+    { method: 'getOtpInfo', answer: 'a wrong code', fields: async () => ({ UserId: newcomer.code, UUID: pending, otp: wrongCode(await latestOtp(server, newcomer.mobile)) }) },
+    { method: 'getOtpInfo', answer: 'the right code', fields: async () => ({ UserId: newcomer.code, UUID: pending, otp: await latestOtp(server, newcomer.mobile) }) },
+    { method: 'ValidateUserLogin_NewWithVrLog', answer: 'a refusal', fields: () => loginFields(DEMO_DEVICES.approved, 'wrong') },
+    { method: 'DealerForgotPassword', answer: 'a wrong key', fields: () => ({ UserId: newcomer.code, UUID: pending, Token: 'x', Mobile: newcomer.mobile }) },
+    { method: 'DealerForgotPassword', answer: 'a mismatch', fields: () => ({ UserId: newcomer.code, UUID: pending, Token: FORGOT_PASSWORD_KEY, Mobile: '01700000000' }) },
+    { method: 'CheckSessionAndMsgCount', answer: 'a valid session', fields: () => triple },
+    { method: 'CheckSessionAndMsgCount', answer: 'no session', fields: () => ({ ...triple, Token: 'stale' }) },
+    { method: 'GetContactInfo', answer: 'contacts in Bengali', fields: () => ({ ...triple, langCode: 'bn' }) },
+    { method: 'GetMessage', answer: 'messages', fields: () => ({ ...triple, langCode: 'en' }) },
+    { method: 'GetMessage', answer: 'no session', fields: () => ({ ...triple, Token: 'stale', langCode: 'en' }) },
+    { method: 'AppVersionGET', answer: 'an offer', fields: () => ({ ...triple, Version: '112' }) },
+    { method: 'AppVersionGET', answer: 'an offer before sign-in', fields: () => ({ UserId: '', UUID: '', Token: '', Version: '112' }) },
+    { method: 'ChangePassword', answer: 'a wrong current password', fields: () => ({ ...triple, Password: 'Fresh@1234', ExistingPassword: 'wrong' }) },
+    { method: 'ChangePassword', answer: 'success', fields: () => ({ ...triple, Password: 'Fresh@1234', ExistingPassword: DEMO_PASSWORD }) },
+  ];
+
+  it.each(cases)('$method answers $answer in the shape the app reads', async ({ method, fields }) => {
+    expect(contractStrays(contract, method, await server.call(REGISTRATION, method, await fields()))).toEqual([]);
+  });
+
+  it('answers a sign-in in the shape the app reads', async () => {
+    const reply = await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, 'Fresh@1234'));
+    expect(reply.ValidUserYN).toBe('Y');
+    expect(reply.menuDT.length).toBeGreaterThan(0);
+    expect(contractStrays(contract, 'ValidateUserLogin_NewWithVrLog', reply)).toEqual([]);
+  });
+
+  it('covers every method of the contract', () => {
+    expect(new Set(cases.map((c) => c.method))).toEqual(new Set(Object.keys(contract.methods)));
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { REGISTRATION, startServer, type TestServer } from './helpers';
+import { REGISTRATION, startServer, type TestServer } from '../helpers';
 
 const anonymous = { UserId: 'null', UUID: 'some-device', Token: 'null', Version: '112' };
 

@@ -2,11 +2,11 @@ import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app';
-import { migrate } from '../src/repositories/database';
-import { MIGRATIONS } from '../src/repositories/migrations/index';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../src/seed/demo';
-import { freshPaths, loginFields, PUBLIC_URL, REGISTRATION, startServer, testClock, type Json } from './helpers';
+import { buildServer } from '../../src/app';
+import { migrate } from '../../src/repositories/database';
+import { MIGRATIONS } from '../../src/repositories/migrations/index';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../../src/seed/demo';
+import { freshPaths, loginFields, PUBLIC_URL, REGISTRATION, startServer, testClock, type Json } from '../helpers';
 
 function tableCounts(dbPath: string): Record<string, number> {
   const db = new Database(dbPath, { readonly: true });

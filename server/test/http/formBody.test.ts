@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeFormBody } from '../src/http/formBody';
-import { appEncode, REGISTRATION, startServer, type TestServer } from './helpers';
+import { decodeFormBody } from '../../src/http/formBody';
+import { appEncode, REGISTRATION, startServer, type TestServer } from '../helpers';
 
 const row = (label: string, body: string, fields: Array<[string, string]>) => ({ label, body, fields });
 
