@@ -1,0 +1,192 @@
+// Tries the reply contract on a server that offers the dealer services (ours
+// or the maker's): signs in, calls every method that changes nothing with
+// the signed-in triple, and says method by method whether the reply keeps
+// the shapes and members the app reads.
+//
+//   npm run contract -- --root <service root> --dealer <code> --password <password> [--device <id>] [--writes]
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import * as v from 'valibot';
+import { CONTRACTS } from '../contract/index';
+import type { MethodContract, ServiceContract } from '../contract/method';
+import { WebServiceDealerRegistration } from '../contract/WebServiceDealerRegistration';
+import { buildBody, type Fields } from '../app/services/encoding';
+
+const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
+const SIGN_IN = 'ValidateUserLogin_NewWithVrLog';
+/** The app's code and a version code the services accept. */
+const APP_CODE = 'DLR';
+const VERSION_CODE = '112';
+
+export interface CheckOptions {
+  /** The service root: the address every service path is below. */
+  root: string;
+  dealer: string;
+  password: string;
+  /** The identifier of a device registered for the dealer. */
+  device: string;
+  /** Also call the methods that change data. */
+  writes: boolean;
+  /** The day the date fields of the samples count from. */
+  today?: Date;
+  fetch?: (input: string, init: RequestInit) => Promise<Response>;
+  contracts?: readonly ServiceContract[];
+}
+
+export interface MethodResult {
+  /** "<service path><method>" */
+  name: string;
+  passed: boolean;
+  /** Why it failed; empty when it passed. */
+  why: string[];
+}
+
+export interface CheckReport {
+  results: MethodResult[];
+  passed: number;
+  failed: number;
+}
+
+const isoDay = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** The placeholders a sample may hold, with what they stand for. */
+function placeholders(options: CheckOptions): Record<string, string> {
+  const today = options.today ?? new Date();
+  return {
+    today: isoDay(today),
+    monthStart: isoDay(new Date(today.getFullYear(), today.getMonth(), 1)),
+    yearStart: isoDay(new Date(today.getFullYear(), 0, 1)),
+    device: options.device,
+    dealer: options.dealer,
+  };
+}
+
+function sampleFields(contract: MethodContract, values: Record<string, string>): Fields {
+  return Object.entries(contract.sample ?? {}).map(
+    ([name, text]) => [name, text.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole)] as const,
+  );
+}
+
+/** What a schema issue means for the app, in a few words. */
+function describeIssue(issue: v.BaseIssue<unknown>): string {
+  // Rows are named together: a member every row lacks is one finding, not one per row.
+  const path = (v.getDotPath(issue) ?? '').replace(/\.\d+(?=\.|$)/g, '[]');
+  if (issue.input === undefined && path !== '') {
+    return path === 'noOfRecord' ? 'envelope without noOfRecord' : `missing member ${path}`;
+  }
+  const got = issue.input === null ? 'null' : Array.isArray(issue.input) ? 'array' : typeof issue.input;
+  return `wrong type at ${path === '' ? 'the reply' : path}: expected ${issue.expected ?? 'another value'}, got ${got}`;
+}
+
+/** Why a reply does not keep the method's schema; empty when it does. */
+export function replyStrays(contract: MethodContract, status: number, body: string): string[] {
+  if (status < 200 || status > 299) return [`HTTP status ${status}`];
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return [`non-JSON body: ${JSON.stringify(body.slice(0, 60))}`];
+  }
+  const result = v.safeParse(contract.reply, reply, { abortPipeEarly: true });
+  if (result.success) return [];
+  return [...new Set(result.issues.map(describeIssue))];
+}
+
+export async function checkContracts(options: CheckOptions): Promise<CheckReport> {
+  const post = options.fetch ?? ((input: string, init: RequestInit) => fetch(input, init));
+  const root = options.root.endsWith('/') ? options.root : `${options.root}/`;
+  const results: MethodResult[] = [];
+
+  async function call(path: string, method: string, contract: MethodContract, fields: Fields): Promise<{ why: string[]; body: string }> {
+    const name = path + method;
+    let status: number;
+    let body: string;
+    try {
+      const response = await post(root + name, { method: 'POST', headers: { 'Content-Type': CONTENT_TYPE }, body: buildBody(fields) });
+      status = response.status;
+      body = await response.text();
+    } catch (failure) {
+      const why = [`no reply: ${failure instanceof Error ? failure.message : String(failure)}`];
+      results.push({ name, passed: false, why });
+      return { why, body: '' };
+    }
+    const why = replyStrays(contract, status, body);
+    results.push({ name, passed: why.length === 0, why });
+    return { why, body };
+  }
+
+  const registration = WebServiceDealerRegistration;
+  const signIn = await call(registration.path, SIGN_IN, registration.methods[SIGN_IN], [
+    ['UUID', options.device],
+    ['UserId', options.dealer],
+    ['Password', options.password],
+    ['VersionCode', VERSION_CODE],
+    ['fcmToken', ''],
+    ['AppCode', APP_CODE],
+  ]);
+  const reply = signIn.why.length === 0 ? (JSON.parse(signIn.body) as { ValidUserYN: string; msg: string; authToken: string }) : null;
+  if (reply === null || reply.ValidUserYN !== 'Y') {
+    if (reply !== null) results[0] = { name: registration.path + SIGN_IN, passed: false, why: [`sign-in refused: ${reply.msg}`] };
+    return tally(results);
+  }
+
+  const triple: Fields = [
+    ['UserId', options.dealer],
+    ['UUID', options.device],
+    ['Token', reply.authToken],
+  ];
+  const values = placeholders(options);
+  for (const service of options.contracts ?? CONTRACTS) {
+    for (const [method, contract] of Object.entries(service.methods)) {
+      if (service.path === registration.path && method === SIGN_IN) continue;
+      if (contract.writes === true && !options.writes) continue;
+      const own = sampleFields(contract, values);
+      const fields = contract.open === true ? own : [...triple, ['langCode', 'en'] as const, ...own];
+      await call(service.path, method, contract, fields);
+    }
+  }
+  return tally(results);
+}
+
+function tally(results: MethodResult[]): CheckReport {
+  const passed = results.filter((result) => result.passed).length;
+  return { results, passed, failed: results.length - passed };
+}
+
+export function reportLines(report: CheckReport): string[] {
+  return [
+    ...report.results.map((result) =>
+      result.passed ? `passed  ${result.name}` : `failed  ${result.name}: ${result.why.join('; ')}`,
+    ),
+    `${report.passed} passed, ${report.failed} failed`,
+  ];
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      root: { type: 'string' },
+      dealer: { type: 'string' },
+      password: { type: 'string' },
+      device: { type: 'string' },
+      writes: { type: 'boolean', default: false },
+    },
+  });
+  if (values.root === undefined || values.dealer === undefined || values.password === undefined) {
+    console.error('usage: npm run contract -- --root <service root> --dealer <code> --password <password> [--device <id>] [--writes]');
+    process.exitCode = 2;
+    return;
+  }
+  const report = await checkContracts({
+    root: values.root,
+    dealer: values.dealer,
+    password: values.password,
+    device: values.device ?? process.env.ORMIVA_DEVICE ?? 'ormiva-contract-check',
+    writes: values.writes,
+  });
+  for (const line of reportLines(report)) console.log(line);
+  if (report.failed > 0) process.exitCode = 1;
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) void main();
