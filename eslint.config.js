@@ -27,4 +27,9 @@ export default tseslint.config(
       'no-throw-literal': 'off',
     },
   },
+  {
+    // The services sit below the shell: what both need lives in app/base/.
+    files: ['app/services/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/shell/*'], message: 'app/services/ never imports app/shell/.' }] }] },
+  },
 );

@@ -107,6 +107,10 @@ export interface Platform {
 
   /** The hardware back button (the browser's back and Escape in a browser). */
   onBackButton(listener: () => void): Unsubscribe;
+  /** Raises a back press, as the hardware button does: an open camera, scanner or viewer takes it first. */
+  pressBack(): void;
+  /** Registers work to end with the app (unmounting, aborting requests, clearing timers). */
+  onExit(hook: () => void): Unsubscribe;
 
   /** Ends the app. */
   exitApp(): void;

@@ -1,4 +1,4 @@
-import { APP_CODE } from '../shell/constants';
+import { APP_CODE } from '../base/constants';
 import { authTriple, storedLang, type ServiceDeps } from './client';
 import { literal } from './encoding';
 import { DealerDashboardUrl, userProfileServiceUrl } from './paths';

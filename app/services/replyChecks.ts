@@ -1,4 +1,4 @@
-import type { Feedback } from '../shell/feedback';
+import type { Feedback } from '../base/feedback';
 
 import type { Envelope as ContractEnvelope, Row } from '../../contract/envelope';
 

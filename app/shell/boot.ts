@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import type { BrowserPlatform } from '../platform/browser';
+import type { Platform } from '../platform/types';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
 import { MemoryStore, NamespacedStore } from '../state/stores';
@@ -16,7 +16,7 @@ import { createRuntime } from './runtime';
 import { APP_CONTEXT } from './useContext';
 
 /** Starts the app once the device is ready. */
-export async function boot(platform: BrowserPlatform, mountPoint: string): Promise<void> {
+export async function boot(platform: Platform, mountPoint: string): Promise<void> {
   await platform.ready();
   const config = await loadConfig(window.location.origin);
 

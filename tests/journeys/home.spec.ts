@@ -1,9 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { dayOf } from '../../server/src/clock';
-import { orderWindow, salesPeriods, valueFigure, volumeFigure } from '../../server/src/dashboard/figures';
-import { SalesRepository, type SalesTotals } from '../../server/src/repositories/sales';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../../server/src/seed/demo';
 import { MESSAGES } from '../../server/src/seed/content';
 
@@ -11,15 +8,41 @@ const DEALER = DEMO_DEALERS.signedUp;
 const DEVICE = DEMO_DEVICES.approved;
 const dbPath = join(process.env.ORMIVA_TEST_DATA ?? join(process.cwd(), '.tmp', 'journeys'), 'ormiva.sqlite');
 
-/** The seeded sales, read from the server's own database with its own queries. */
-function withSales<T>(read: (sales: SalesRepository) => T): T {
+interface SoldLine {
+  inv_no: string;
+  inv_date: string;
+  line_no: number;
+  item_desc: string;
+  packs: number;
+  volume_l: number;
+  value_tk: number;
+}
+
+/** Every seeded invoice line of the dealer, read straight from the journey's database with a query of its own. */
+function soldLines(): SoldLine[] {
   const db = new Database(dbPath, { readonly: true, fileMustExist: true });
   try {
-    return read(new SalesRepository(db));
+    return db
+      .prepare(
+        `SELECT i.inv_no, i.inv_date, l.line_no, p.item_desc, l.packs, l.volume_l, l.value_tk
+         FROM invoices i JOIN invoice_items l ON l.inv_no = i.inv_no JOIN products p ON p.item_id = l.item_id
+         WHERE i.dealer_code = ? ORDER BY i.inv_date DESC, i.inv_no DESC, l.line_no`,
+      )
+      .all(DEALER.code) as SoldLine[];
   } finally {
     db.close();
   }
 }
+
+// Days as the server's "YYYY-MM-DD" text, in local time like the server's clock.
+const iso = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+/** The same day a year back; 29 February becomes the 28th. */
+const aYearBack = (date: Date) =>
+  new Date(date.getFullYear() - 1, date.getMonth(), Math.min(date.getDate(), new Date(date.getFullYear() - 1, date.getMonth() + 1, 0).getDate()));
+/** Volumes are shown in hundreds of litres, values in thousands of taka. */
+const hundreds = (litres: number) => litres / 100;
+const thousands = (taka: number) => taka / 1000;
 
 // The figures as the dashboard must draw them, worked out here on their own.
 const oneDecimal = (n: number) => (Math.round(Math.abs(n) * 10) / 10) * Math.sign(n || 1);
@@ -36,27 +59,33 @@ function expectedLine(lastYear: number, thisYear: number) {
 }
 
 function expectedSummary() {
-  return withSales((sales) => {
-    const periods = salesPeriods(dayOf(new Date()));
-    const totals = (range: { from: string; to: string }): SalesTotals => sales.totalsBetween(DEALER.code, range.from, range.to);
-    const lines = (pair: { lastYear: { from: string; to: string }; thisYear: { from: string; to: string } }) => {
-      const [ly, ty] = [totals(pair.lastYear), totals(pair.thisYear)];
-      return {
-        VOL: expectedLine(volumeFigure(ly.volume_l), volumeFigure(ty.volume_l)),
-        VAL: expectedLine(valueFigure(ly.value_tk), valueFigure(ty.value_tk)),
-      };
-    };
-    return { MTD: lines(periods.monthToDate), YTD: lines(periods.yearToDate) };
-  });
+  const lines = soldLines();
+  const today = new Date();
+  const sold = (from: Date, to: Date) => {
+    const inRange = lines.filter((line) => line.inv_date >= iso(from) && line.inv_date <= iso(to));
+    return { vol: inRange.reduce((sum, line) => sum + line.volume_l, 0), val: inRange.reduce((sum, line) => sum + line.value_tk, 0) };
+  };
+  const period = (start: (day: Date) => Date) => {
+    const lastYearToday = aYearBack(today);
+    const [ly, ty] = [sold(start(lastYearToday), lastYearToday), sold(start(today), today)];
+    return { VOL: expectedLine(hundreds(ly.vol), hundreds(ty.vol)), VAL: expectedLine(thousands(ly.val), thousands(ty.val)) };
+  };
+  return {
+    MTD: period((day) => new Date(day.getFullYear(), day.getMonth(), 1)),
+    YTD: period((day) => new Date(day.getFullYear(), 0, 1)),
+  };
 }
 
+/** The invoices of the last `days` days and today, newest first, and the sum of their values. */
 function expectedInvoices(days: number) {
-  return withSales((sales) => {
-    const window = orderWindow(dayOf(new Date()), days);
-    const invoices = sales.invoicesBetween(DEALER.code, window.from, window.to);
-    const total = invoices.reduce((sum, invoice) => sum + valueFigure(invoice.value_tk), 0);
-    return { numbers: invoices.map((invoice) => invoice.inv_no), total: total.toFixed(2) };
-  });
+  const today = new Date();
+  const from = iso(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days));
+  const byInvoice = new Map<string, number>();
+  for (const line of soldLines()) {
+    if (line.inv_date >= from && line.inv_date <= iso(today)) byInvoice.set(line.inv_no, (byInvoice.get(line.inv_no) ?? 0) + line.value_tk);
+  }
+  const total = [...byInvoice.values()].reduce((sum, taka) => sum + thousands(taka), 0);
+  return { numbers: [...byInvoice.keys()], total: total.toFixed(2) };
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -177,10 +206,10 @@ test.describe('the dashboard', () => {
     const view = page.locator('[data-screen="invoice-view"]');
     await expect(view.locator('[data-doc-no]')).toHaveText(`DOC NO : ${invNo}`);
     await expect(view.locator('.screen-name')).toHaveText('Invoice Detail');
-    const lines = withSales((sales) => sales.lines(invNo));
+    const lines = soldLines().filter((line) => line.inv_no === invNo);
     await expect(view.locator('[data-item-desc]')).toHaveText(lines.map((line) => line.item_desc));
     await expect(view.locator('[data-item-qty]')).toHaveText(lines.map((line) => `Qty - ${Math.round(line.packs)}`));
-    await expect(view.locator('[data-item-value]')).toHaveText(lines.map((line) => valueFigure(line.value_tk).toFixed(2)));
+    await expect(view.locator('[data-item-value]')).toHaveText(lines.map((line) => thousands(line.value_tk).toFixed(2)));
     await expect(view.locator('[data-as-on]')).toContainText(/AS ON:\s+\d\d-\w{3}-\d\d\s+\d\d:\d\d:\d\d (AM|PM)/);
 
     const href = await view.locator('[data-pdf-link]').getAttribute('href');
