@@ -2,13 +2,12 @@ import { alertController, loadingController } from '@ionic/core/components';
 import { BACK_PRIORITY, type BackButtonRegistry } from './backButton';
 import { TOAST_OFFSET_Y } from './constants';
 import type { ChoiceButton, Feedback } from './feedback';
-import { popupMarkup } from './popupMarkup';
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 
 // The overlay components load on first use, keeping them out of the first screen.
 let loadingDefined: Promise<void> | undefined;
-let alertDefined: Promise<void> | undefined;
+let alertDefined: Promise<(text: string) => string> | undefined;
 const defineLoading = () =>
   (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then(
     (m) => m.defineCustomElement(),
@@ -17,9 +16,13 @@ const defineLoading = () =>
       throw error;
     },
   ));
+/** Defines the popup and loads the sanitiser of its texts beside it; resolves with that sanitiser. */
 const defineAlert = () =>
-  (alertDefined ??= import('@ionic/core/components/ion-alert.js').then(
-    (m) => m.defineCustomElement(),
+  (alertDefined ??= Promise.all([import('@ionic/core/components/ion-alert.js'), import('./markup')]).then(
+    ([alert, markup]) => {
+      alert.defineCustomElement();
+      return markup.popupMarkup;
+    },
     (error: unknown) => {
       alertDefined = undefined;
       throw error;
@@ -98,7 +101,7 @@ export class IonicFeedback implements Feedback {
   }
 
   async choice(title: string, message: string, buttons: ChoiceButton[]): Promise<void> {
-    await defineAlert();
+    const popupMarkup = await defineAlert();
     const popup = await alertController.create({
       header: title,
       message: popupMarkup(message),

@@ -111,6 +111,7 @@ test.describe('onboarding', () => {
     await expect(page.getByText('Device registered. An OTP has been sent to your registered mobile number.')).toBeVisible();
     await expect(screen(page, 'otp')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
+    await expect(field(page, 'otp')).toBeFocused();
     await expect(page.getByText(`We have sent an OTP on 01XXXXX${newcomer.mobile.slice(7)}`)).toBeVisible();
     await expect(page.locator('[data-otp-timer]')).toHaveText(/^0[23]:\d\d$/);
     expect(calls.names('RegistrationInsert')).toEqual(['UserId', 'Password', 'User_UUID', 'Model', 'Shellver', 'Platform', 'Version', 'Name']);
@@ -161,6 +162,8 @@ test.describe('onboarding', () => {
     await popup(page).getByRole('button', { name: 'OK' }).click();
 
     await expect(screen(page, 'otp')).toBeVisible();
+    // The code field takes the keyboard as soon as it is drawn.
+    await expect(field(page, 'otp')).toBeFocused();
     await expect.poll(() => calls.to('resendOtp').map((call) => call.fields)).toEqual([
       [
         ['UserId', newcomer.code],

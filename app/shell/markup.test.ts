@@ -1,0 +1,15 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { serverMarkup } from './markup';
+
+describe('server rich text', () => {
+  it.each([
+    ['paragraphs, lists and inline styles', '<p style="color: red">Hi</p><ul><li>one</li></ul>', '<p style="color: red">Hi</p><ul><li>one</li></ul>'],
+    ['a script among markup', '<script>alert(1)</script><b>Offer</b>', '<b>Offer</b>'],
+    ['an event handler', '<img src="a.jpg" onerror="alert(1)">', '<img src="a.jpg">'],
+    ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['form controls and style sheets, their words kept', '<style>p{}</style><form><input value="1"><button>go</button></form>Text', 'goText'],
+  ])('%s', (_case, input, expected) => {
+    expect(serverMarkup(input)).toBe(expected);
+  });
+});
