@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../platform/types';
+import { langKey } from '../state/keys';
 import type { KeyValueStore } from '../state/stores';
 import type { FieldValue, Fields } from './encoding';
 import type { ServiceHttp } from './http';
@@ -22,5 +23,5 @@ export function authTriple(deps: ServiceDeps): Fields {
 }
 
 export function storedLang(deps: ServiceDeps): FieldValue {
-  return deps.store.getItem('lang');
+  return langKey.read(deps.store);
 }

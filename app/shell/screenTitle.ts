@@ -1,4 +1,4 @@
-import type { LangCode } from '../state/keys';
+import { storedLanguage, type LangCode } from '../state/keys';
 import type { KeyValueStore } from '../state/stores';
 
 /** A text in both languages of the app. */
@@ -7,10 +7,7 @@ export interface Bilingual {
   bn: string;
 }
 
-/** The stored language, read without writing it back; anything but "bn" is English. */
-export function storedLanguage(store: Pick<KeyValueStore, 'getItem'>): LangCode {
-  return store.getItem('lang') === 'bn' ? 'bn' : 'en';
-}
+export { storedLanguage };
 
 export function inLanguage(lang: LangCode, text: Bilingual): string {
   return lang === 'bn' ? text.bn : text.en;

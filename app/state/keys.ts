@@ -1,3 +1,5 @@
+import type { OrderRow } from '../../contract/WebServiceDealerDashboard';
+import { isRecord, jsonKey, textKey } from './storedKey';
 import type { KeyValueStore } from './stores';
 
 /** Keys that sign-out leaves untouched; the app itself never writes them. */
@@ -39,10 +41,29 @@ export function clearOnSignOut(store: KeyValueStore): void {
   }
 }
 
-/** The chosen language; "en" when none is stored, and written back so. */
 export type LangCode = 'en' | 'bn';
+
+/** The chosen language as stored: the requests send it as it stands. */
+export const langKey = textKey('lang');
+
+/** The stored language, read without writing it back; anything but "bn" is English. */
+export function storedLanguage(store: Pick<KeyValueStore, 'getItem'>): LangCode {
+  return langKey.read(store) === 'bn' ? 'bn' : 'en';
+}
+
+/** The chosen language; "en" when none is stored, and written back so. */
 export function readLang(store: KeyValueStore): LangCode {
-  const lang: LangCode = store.getItem('lang') === 'bn' ? 'bn' : 'en';
-  store.setItem('lang', lang);
+  const lang = storedLanguage(store);
+  langKey.write(store, lang);
   return lang;
+}
+
+/** The invoice the dashboard hands to the invoice view; a record without an invoice number is none. */
+export const invoiceKey = jsonKey<OrderRow>(
+  'InvItem',
+  (value): value is OrderRow => isRecord(value) && hasText(value.inv_no),
+);
+
+function hasText(value: unknown): boolean {
+  return typeof value === 'string' ? value !== '' : typeof value === 'number' || typeof value === 'boolean';
 }

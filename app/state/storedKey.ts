@@ -6,7 +6,7 @@ import type { KeyValueStore } from './stores';
 
 export interface StoredKey<T> {
   readonly name: string;
-  read(store: KeyValueStore): T | null;
+  read(store: Pick<KeyValueStore, 'getItem'>): T | null;
   write(store: KeyValueStore, value: T): void;
   remove(store: KeyValueStore): void;
 }

@@ -1,3 +1,4 @@
+import { messageRow } from '../../services/rows';
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../../services/replyChecks';
 import { makeTestContext, settle, type TestContext } from '../../testing/context';
@@ -224,16 +225,16 @@ describe('the message count and the messages', () => {
     ['no attachment', '', 'img/promotionalImg.png', false],
   ])('a message with %s shows its picture and the paperclip accordingly', async (_case, msgImg, picture, clip) => {
     const { ctrl } = setup();
-    expect([ctrl.messagePicture(message('m', msgImg)), ctrl.hasAttachment(message('m', msgImg))]).toEqual([picture, clip]);
+    expect([ctrl.messagePicture(messageRow(message('m', msgImg))), ctrl.hasAttachment(messageRow(message('m', msgImg)))]).toEqual([picture, clip]);
   });
 
   it('a tap opens a picture in the photo viewer and downloads any other file', async () => {
     const heads: string[] = [];
     const ctx = makeTestContext({ head: async (address) => (heads.push(address), 200) });
     const ctrl = HomeCtrl(ctx);
-    await ctrl.zoomImage(message('Price list', 'http://files/new prices.pdf'));
-    await ctrl.zoomImage(message('Shade card', 'http://files/shades.JPG'));
-    await ctrl.zoomImage(message('Plain'));
+    await ctrl.zoomImage(messageRow(message('Price list', 'http://files/new prices.pdf')));
+    await ctrl.zoomImage(messageRow(message('Shade card', 'http://files/shades.JPG')));
+    await ctrl.zoomImage(messageRow(message('Plain')));
     expect(heads).toEqual(['http://files/new%20prices.pdf']);
     expect(ctx.platform.downloads).toEqual(['http://files/new%20prices.pdf']);
     expect(ctx.platform.photos.map((p) => [p.address, p.title])).toEqual([['http://files/shades.JPG', 'Shade card']]);

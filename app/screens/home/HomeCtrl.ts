@@ -8,10 +8,13 @@ import {
   type Envelope,
   type Row,
 } from '../../services/replyChecks';
+import { messageRows, orderRows } from '../../services/rows';
+import type { OrderRow } from '../../../contract/WebServiceDealerDashboard';
+import type { MessageRow } from '../../../contract/WebServiceDealerRegistration';
 import { orderDays as ORDER_DAYS } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
-import { readLang, type LangCode } from '../../state/keys';
+import { invoiceKey, readLang, type LangCode } from '../../state/keys';
 import { countUp } from './countUp';
 import { fixed, gapOf, growthPercent, isGrowing, lastWord, numberOf, textOf } from './figures';
 import { DASHBOARD_TITLE, HOME_LABELS, type HomeLabels } from './labels';
@@ -44,6 +47,30 @@ const FIGURE_OF_ROW: Record<string, Figure> = {
 export const DUE_KEYS = ['net_due', 'gross_due', 'slippage', 'payment_due'] as const;
 export type DueKey = (typeof DUE_KEYS)[number];
 
+/** A line of the sales summary, as drawn. */
+export interface SummaryLine {
+  label: 'VOL' | 'VAL';
+  lastYear: string;
+  thisYear: string;
+  growth: string;
+  growing: boolean;
+  gap: string;
+}
+
+/** Month or year to date: its letters down the side and its two lines. */
+export interface SummaryPeriod {
+  letters: string[];
+  lines: SummaryLine[];
+}
+
+/** A dues tile: its amount as drawn, its label, and the report it opens. */
+export interface DueTile {
+  key: DueKey;
+  label: string;
+  amount: string;
+  open: () => void;
+}
+
 function isObject(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -71,14 +98,14 @@ export function HomeCtrl(ctx: HomeCtx) {
     myOrderDtls: null as Row | null,
     /** The dues as drawn on the tiles while they count up. */
     dues: { net_due: 0, gross_due: 0, slippage: 0, payment_due: 0 } as Record<DueKey, number>,
-    myOrderInDays: [] as Row[],
+    myOrderInDays: [] as OrderRow[],
     syncDateTime: { dealerx_club: '' } as Row,
     dealerx_club: '',
     slsx_sync_date: '',
     slsx_sync_time: '',
     /** The order window of the slider, in days. */
     Days: ORDER_DAYS,
-    messageList: [] as Row[],
+    messageList: [] as MessageRow[],
     notificationCount: 0,
     noOfRecord: undefined as unknown,
     showFloatingHeader: false,
@@ -113,7 +140,7 @@ export function HomeCtrl(ctx: HomeCtx) {
   function loadMessages(): void {
     ctx.services.registration.GetMessages().then(
       (reply) => {
-        if (hasValidRows(reply)) record.messageList = tableRows(reply);
+        if (hasValidRows(reply)) record.messageList = messageRows(tableRows(reply));
       },
       () => undefined,
     );
@@ -158,7 +185,7 @@ export function HomeCtrl(ctx: HomeCtx) {
     const sync = tableRows(reply, 'Table4')[0];
     if (sync) record.syncDateTime = sync;
     if (!ordersCurrent) return;
-    if (Array.isArray(reply.ds?.Table3)) record.myOrderInDays = tableRows(reply, 'Table3');
+    if (Array.isArray(reply.ds?.Table3)) record.myOrderInDays = orderRows(tableRows(reply, 'Table3'));
     takeOrderSync(sync);
   }
 
@@ -200,7 +227,7 @@ export function HomeCtrl(ctx: HomeCtx) {
       return;
     }
     if (request !== orderRequest) return;
-    record.myOrderInDays = tableRows(result.reply, 'Table');
+    record.myOrderInDays = orderRows(tableRows(result.reply, 'Table'));
     takeOrderSync(tableRows(result.reply, 'Table1')[0]);
   }
 
@@ -218,8 +245,8 @@ export function HomeCtrl(ctx: HomeCtx) {
     return growthPercent(lastYear, thisYear);
   }
 
-  function openInvDetails(row: Row): void {
-    ctx.store.setItem('InvItem', JSON.stringify(row));
+  function openInvDetails(row: OrderRow): void {
+    invoiceKey.write(ctx.store, row);
     ctx.nav.go('app.invoice-view');
   }
   const opennetDue = () => ctx.nav.go('app.net-due');
@@ -228,25 +255,24 @@ export function HomeCtrl(ctx: HomeCtx) {
   const openPaymentDue = () => ctx.nav.go('app.payment-dues', { days: '0' });
   const openMessages = () => ctx.nav.go('app.messages');
 
-  function zoomImage(row: Row): Promise<void> {
-    return ctx.files.zoomImage(textOf(row.msg_img), textOf(row.msg_subject));
+  function zoomImage(row: MessageRow): Promise<void> {
+    return ctx.files.zoomImage(row.msg_img, row.msg_subject);
   }
   function downloadFile(address: string): Promise<void> {
     return ctx.files.downloadFile(address);
   }
-  function messagePicture(row: Row): string {
-    const picture = textOf(row.msg_img);
-    return picture === '' ? PROMOTIONAL_IMG : picture;
+  function messagePicture(row: MessageRow): string {
+    return row.msg_img === '' ? PROMOTIONAL_IMG : row.msg_img;
   }
-  function hasAttachment(row: Row): boolean {
-    return textOf(row.msg_img) !== '';
+  function hasAttachment(row: MessageRow): boolean {
+    return row.msg_img !== '';
   }
 
   function onScroll(scrollTop: number): void {
     record.showFloatingHeader = scrollTop > FLOATING_HEADER_OFFSET;
   }
 
-  function summaryLine(label: 'VOL' | 'VAL', lastYear: number, thisYear: number) {
+  function summaryLine(label: 'VOL' | 'VAL', lastYear: number, thisYear: number): SummaryLine {
     const growth = fnGetGrowth(lastYear, thisYear);
     return {
       label,
@@ -259,7 +285,7 @@ export function HomeCtrl(ctx: HomeCtx) {
   }
 
   /** The two rows of the sales summary, as drawn. */
-  const summary = computed(() => [
+  const summary = computed((): SummaryPeriod[] => [
     {
       letters: ['M', 'T', 'D'],
       lines: [
@@ -277,7 +303,7 @@ export function HomeCtrl(ctx: HomeCtx) {
   ]);
 
   /** The four dues tiles, as drawn. */
-  const tiles = computed(() => [
+  const tiles = computed((): DueTile[] => [
     { key: 'net_due', label: record.objLang.netDue, amount: fixed(record.dues.net_due, 2), open: opennetDue },
     { key: 'gross_due', label: record.objLang.grossDue, amount: fixed(record.dues.gross_due, 2), open: openGrossDue },
     { key: 'slippage', label: record.objLang.slippage, amount: fixed(record.dues.slippage, 2), open: openSlippage },

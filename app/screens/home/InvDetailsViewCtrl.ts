@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
-import { checkReply, type Row } from '../../services/replyChecks';
+import type { InvoiceItemRow, OrderRow } from '../../../contract/WebServiceDealerDashboard';
+import { checkReply } from '../../services/replyChecks';
+import { invoiceItemRows, orderRow } from '../../services/rows';
 import type { AppContext } from '../../shell/context';
-import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
-import type { LangCode } from '../../state/keys';
+import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
+import { invoiceKey, storedLanguage, type LangCode } from '../../state/keys';
 import { fixed, textOf } from './figures';
 import { INVOICE_DETAIL_TITLE } from './labels';
 
@@ -12,24 +14,7 @@ export const NO_INVOICE_TEXT = 'The invoice could not be read. Please open it ag
 export type InvDetailsCtx = Pick<AppContext, 'store' | 'feedback' | 'replyDeps' | 'services'>;
 
 /** The invoice row handed over by the dashboard. */
-export interface InvoiceRow extends Row {
-  inv_no: unknown;
-  inv_dt: unknown;
-  inv_vol: unknown;
-  inv_val: unknown;
-}
-
-function parseInvoice(text: string | null): InvoiceRow | null {
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    const row = parsed as InvoiceRow;
-    return textOf(row.inv_no) === '' ? null : row;
-  } catch {
-    return null;
-  }
-}
+export type InvoiceRow = OrderRow;
 
 /**
  * Only web addresses are handed on as the PDF link; anything else (a
@@ -46,7 +31,7 @@ export function InvDetailsViewCtrl(ctx: InvDetailsCtx) {
     lang: 'en' as LangCode,
     title: { title: INVOICE_DETAIL_TITLE.en, subtitle: null, lang: 'en' } as ScreenTitle,
     invoice: null as InvoiceRow | null,
-    LeadLeadMaterialRequisitionDetails: [] as Row[],
+    LeadLeadMaterialRequisitionDetails: [] as InvoiceItemRow[],
     PdfDownloadLink: '',
     AsOnDate: '',
     AsOnTime: '',
@@ -55,7 +40,8 @@ export function InvDetailsViewCtrl(ctx: InvDetailsCtx) {
   async function enter(): Promise<void> {
     record.lang = storedLanguage(ctx.store);
     record.title = screenTitle(ctx, INVOICE_DETAIL_TITLE);
-    record.invoice = parseInvoice(ctx.store.getItem('InvItem'));
+    const stored = invoiceKey.read(ctx.store);
+    record.invoice = stored === null ? null : orderRow(stored);
     if (!record.invoice) {
       ctx.feedback.toast(NO_INVOICE_TEXT);
       return;
@@ -63,7 +49,7 @@ export function InvDetailsViewCtrl(ctx: InvDetailsCtx) {
 
     const result = await checkReply(
       ctx.replyDeps,
-      ctx.services.registration.GetSalesInvItemLevel(textOf(record.invoice.inv_no)),
+      ctx.services.registration.GetSalesInvItemLevel(String(record.invoice.inv_no)),
       {
         beforeSession: (reply) => {
           if (typeof reply.CurrentDatetime !== 'string') return;
@@ -73,13 +59,13 @@ export function InvDetailsViewCtrl(ctx: InvDetailsCtx) {
       },
     );
     if (!result.ok || !result.hasRows) return;
-    record.LeadLeadMaterialRequisitionDetails = result.rows;
+    record.LeadLeadMaterialRequisitionDetails = invoiceItemRows(result.rows);
     record.PdfDownloadLink = safeLink(result.reply.ds?.msg);
   }
 
   /** The quantity of an item, rounded to a whole number. */
-  const quantity = (row: Row) => fixed(row.trx_net_nop, 0);
+  const quantity = (row: InvoiceItemRow) => fixed(row.trx_net_nop, 0);
 
-  return { record, enter, quantity, fixed, textOf };
+  return { record, enter, quantity, fixed };
 }
 export type InvDetailsViewCtrl = ReturnType<typeof InvDetailsViewCtrl>;

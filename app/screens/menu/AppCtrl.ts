@@ -3,7 +3,7 @@ import { BACK_PRIORITY } from '../../shell/backButton';
 import { default_user_img } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
 import type { RouteName } from '../../shell/routes';
-import { MENU_NAVIGATION_CLEARS, readLang, type LangCode } from '../../state/keys';
+import { langKey, MENU_NAVIGATION_CLEARS, readLang, type LangCode } from '../../state/keys';
 
 /** Icon of an open category; the chevron is drawn turned by 180 degrees. */
 export const OPENING_ICON = 'openingIcon';
@@ -209,7 +209,7 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
   }
 
   function changeLanguage(lang: LangCode): void {
-    ctx.store.setItem('lang', lang);
+    langKey.write(ctx.store, lang);
     record.lang = lang;
     ctx.events.emit('changeLanguage', { lang });
     // The dashboard relabels itself on the broadcast; any other screen gives way to it.

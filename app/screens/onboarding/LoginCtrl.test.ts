@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { popupMarkup } from '../../shell/popupMarkup';
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../platform/fake';

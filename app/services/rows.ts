@@ -1,0 +1,58 @@
+import type { Row } from '../../contract/envelope';
+import type { InvoiceItemRow, OrderRow } from '../../contract/WebServiceDealerDashboard';
+import type { MessageRow } from '../../contract/WebServiceDealerRegistration';
+
+// Rows of a reply taken into the contract's row types, once, by the
+// controller that asked. The conversion is lenient, as the screens always
+// were: a member that is missing or of another kind becomes its empty value
+// ("" for a text, 0 for a figure) rather than failing the row; members the
+// app does not read pass through.
+
+/** A member as text: numbers and yes/no as written; nothing for anything else. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A figure as the server sent it (a number, or a number as text); 0 for anything else. */
+export function figure(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0;
+}
+
+/** A converter of rows: each row of a table through `convert`. */
+export const rowsOf =
+  <T>(convert: (row: Row) => T) =>
+  (rows: readonly Row[]): T[] =>
+    rows.map(convert);
+
+export const orderRow = (row: Row): OrderRow => ({
+  ...row,
+  inv_no: text(row.inv_no),
+  inv_dt: text(row.inv_dt),
+  inv_vol: figure(row.inv_vol),
+  inv_val: figure(row.inv_val),
+});
+
+export const invoiceItemRow = (row: Row): InvoiceItemRow => ({
+  ...row,
+  item_id: text(row.item_id),
+  item_desc: text(row.item_desc),
+  item_shd_desc: text(row.item_shd_desc),
+  trx_net_nop: figure(row.trx_net_nop),
+  trx_final_volume: figure(row.trx_final_volume),
+  trx_final_value: figure(row.trx_final_value),
+});
+
+export const messageRow = (row: Row): MessageRow => ({
+  ...row,
+  msg_id: text(row.msg_id),
+  msg_subject: text(row.msg_subject),
+  msg_content: text(row.msg_content),
+  msg_img: text(row.msg_img),
+  msg_date: text(row.msg_date),
+});
+
+export const orderRows = rowsOf(orderRow);
+export const invoiceItemRows = rowsOf(invoiceItemRow);
+export const messageRows = rowsOf(messageRow);
