@@ -12,6 +12,9 @@ export const orderMaxDays = '30';
 export const DEFAULT_STATUS_BAR_COLOR = '#455A64';
 export const OFFLINE_STATUS_BAR_COLOR = '#000000';
 
+/** The maker's logo, served beside index.html. */
+export const LOGO_IMG = 'img/logo.svg';
+
 export const default_user_img = 'img/user.png';
 export const default_prod_img = 'img/default.jpg';
 export const default_ofer_img = 'img/offerImg.jpg';

@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '../platform/types';
-import { langKey } from '../state/keys';
+import { authTokenKey, langKey, userIdKey } from '../state/keys';
 import type { KeyValueStore } from '../state/stores';
 import type { FieldValue, Fields } from './encoding';
 import type { ServiceHttp } from './http';
@@ -16,9 +16,9 @@ export interface ServiceDeps {
 /** `UserId`, `UUID`, `Token`: the fields that prove the signed-in device. */
 export function authTriple(deps: ServiceDeps): Fields {
   return [
-    ['UserId', deps.store.getItem('userId')],
+    ['UserId', userIdKey.read(deps.store)],
     ['UUID', deps.device().uuid],
-    ['Token', deps.store.getItem('authToken')],
+    ['Token', authTokenKey.read(deps.store)],
   ];
 }
 

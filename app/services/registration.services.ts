@@ -1,4 +1,5 @@
 import { APP_CODE } from '../base/constants';
+import { authTokenKey, userIdKey } from '../state/keys';
 import { authTriple, storedLang, type ServiceDeps } from './client';
 import { literal } from './encoding';
 import { DealerDashboardUrl, userProfileServiceUrl } from './paths';
@@ -7,7 +8,7 @@ import { DealerDashboardUrl, userProfileServiceUrl } from './paths';
 export function RegistrationHttpService(deps: ServiceDeps) {
   const { http } = deps;
   const uuid = () => deps.device().uuid;
-  const userId = () => deps.store.getItem('userId');
+  const userId = () => userIdKey.read(deps.store);
   const withLang = () => [...authTriple(deps), ['langCode', storedLang(deps)] as const];
 
   return {
@@ -73,7 +74,7 @@ export function RegistrationHttpService(deps: ServiceDeps) {
         ['UserId', userId()],
         ['Password', newPassword],
         ['UUID', uuid()],
-        ['Token', deps.store.getItem('authToken')],
+        ['Token', authTokenKey.read(deps.store)],
         ['ExistingPassword', currentPassword],
       ]),
 

@@ -45,7 +45,19 @@ export type CheckedReply =
   | { ok: true; reply: Envelope; rows: Row[]; hasRows: boolean }
   | { ok: false; reason: 'not-object' | 'invalid-session' | 'failed' };
 
+/** Shown after the prefix when no data came back; the screens that spell it out in full use the next. */
 export const NULL_REPLY_TEXT = 'Problem to trnsfer data from server';
+export const TRANSFER_PROBLEM_TEXT = 'Problem to transfer data from server';
+/** A call that brought no reply at all. */
+export const NO_REPLY_TEXT = 'No reply from the server. Please check your connection and try again.';
+
+/**
+ * The checks of the screens that show a missing reply bare, as
+ * "Problem to transfer data from server", and a failed call after "Error: ".
+ */
+export const PLAIN_PROBLEM_CHECKS = { errorPrefix: '', nullText: TRANSFER_PROBLEM_TEXT, failurePrefix: 'Error: ' } as const satisfies ReplyCheckOptions;
+/** The same, for methods answered without a session. */
+export const OPEN_PLAIN_PROBLEM_CHECKS = { ...PLAIN_PROBLEM_CHECKS, sessionCheck: false } as const satisfies ReplyCheckOptions;
 
 /** A failure value as text: the error body, or "null" when no reply came. */
 export function failureText(value: unknown): string {

@@ -1,4 +1,4 @@
-import { storedLanguage, type LangCode } from '../state/keys';
+import { storedLanguage, userIdKey, type LangCode } from '../state/keys';
 import type { KeyValueStore } from '../state/stores';
 
 /** A text in both languages of the app. */
@@ -27,5 +27,5 @@ export interface ScreenTitle {
 
 export function screenTitle(ctx: { store: Pick<KeyValueStore, 'getItem'> }, name: Bilingual): ScreenTitle {
   const lang = storedLanguage(ctx.store);
-  return { title: inLanguage(lang, name), subtitle: ctx.store.getItem('userId'), lang };
+  return { title: inLanguage(lang, name), subtitle: userIdKey.read(ctx.store), lang };
 }

@@ -1,3 +1,4 @@
+import type { Row } from '../../contract/envelope';
 import type { OrderRow } from '../../contract/WebServiceDealerDashboard';
 import { isRecord, jsonKey, textKey } from './storedKey';
 import type { KeyValueStore } from './stores';
@@ -7,6 +8,30 @@ export const KEPT_ON_SIGN_OUT = ['isBgGeoConfigured', 'ongoiningVisitDlr', 'ongo
 
 /** Keys removed on every navigation through a side-menu entry. */
 export const MENU_NAVIGATION_CLEARS = ['sales_obj', 'comparelist', 'productlist', 'companylist'] as const;
+
+// The stored keys the screens read and write, each named once with what it holds.
+export const userIdKey = textKey('userId');
+export const authTokenKey = textKey('authToken');
+/** The dealer code and device the help popup of the sign-in shows. */
+export const logUserIdKey = textKey('log_userid');
+export const logDeviceKey = textKey('log_device');
+export const userMobileKey = textKey('userMobile');
+/** "Y" when the dealer types the one-time code by hand. */
+export const otpExceptionKey = textKey('otp_exception_yn');
+export const fullNameKey = textKey('fullName');
+export const userImageKey = textKey('usrImg');
+/** The side menu of the sign-in, as lists of rows; anything else stored there is no menu. */
+export const menuTableKey = jsonKey<Row[]>('menuTable', isRowList);
+export const menuCatKey = jsonKey<Row[]>('menuCat', isRowList);
+/** In the per-run store: the name of the side-menu entry last opened. */
+export const currentMenuKey = textKey('current_menu');
+
+function isRowList(value: unknown): value is Row[] {
+  return Array.isArray(value);
+}
+
+/** The rows of a stored list: entries that are no record are left out. */
+export const rowsIn = (list: readonly unknown[]): Row[] => list.filter(isRecord);
 
 export interface SignInReply {
   authToken: unknown;
@@ -21,15 +46,16 @@ export interface SignInReply {
 
 /** Writes the sign-in set in its order, overwriting an earlier sign-in. */
 export function writeSignInSet(store: KeyValueStore, dealerCode: string, reply: SignInReply): void {
-  store.setItem('authToken', reply.authToken);
-  store.setItem('userId', dealerCode);
-  store.setItem('fullName', reply.fullName);
+  // Members of another kind are stored as their text, as the store would.
+  authTokenKey.write(store, String(reply.authToken));
+  userIdKey.write(store, dealerCode);
+  fullNameKey.write(store, String(reply.fullName));
   store.setItem('menu', reply.menu);
   store.setItem('userGroup', reply.userGroupCode);
   store.setItem('userTrackableYN', reply.userTrackableYN);
-  store.setItem('usrImg', reply.profileImg);
-  store.setItem('menuTable', JSON.stringify(reply.menuDT));
-  store.setItem('menuCat', JSON.stringify(reply.menuCat));
+  userImageKey.write(store, String(reply.profileImg));
+  store.setItem(menuTableKey.name, JSON.stringify(reply.menuDT));
+  store.setItem(menuCatKey.name, JSON.stringify(reply.menuCat));
 }
 
 /** Removes every key but the kept ones, walking from the last position to the first. */

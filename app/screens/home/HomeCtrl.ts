@@ -1,6 +1,8 @@
 import { computed, reactive } from 'vue';
 import {
   NULL_REPLY_TEXT,
+  PLAIN_PROBLEM_CHECKS,
+  TRANSFER_PROBLEM_TEXT,
   callChecked,
   hasRecords,
   isValidUser,
@@ -20,7 +22,7 @@ import { fixed, gapOf, growthPercent, isGrowing, lastWord, numberOf, textOf } fr
 import { DASHBOARD_TITLE, HOME_LABELS, type HomeLabels } from './labels';
 
 /** Shown for a dashboard request that brought nothing back. */
-export const DASHBOARD_NULL_TEXT = 'Problem to transfer data from server';
+export const DASHBOARD_NULL_TEXT = TRANSFER_PROBLEM_TEXT;
 /** Picture of a message that carries none. */
 export const PROMOTIONAL_IMG = 'img/promotionalImg.png';
 /** Shown in the bar for a dealer who belongs to a club. */
@@ -198,7 +200,7 @@ export function HomeCtrl(ctx: HomeCtx) {
         record.messageList = [];
         return ctx.services.registration.getDashboardData(days);
       },
-      { errorPrefix: '', failurePrefix: 'Error: ', nullText: DASHBOARD_NULL_TEXT },
+      PLAIN_PROBLEM_CHECKS,
     );
     if (!result.ok) return;
     if (result.hasRows) applyDashboard(result.reply, request === orderRequest);

@@ -3,7 +3,18 @@ import { BACK_PRIORITY } from '../../shell/backButton';
 import { default_user_img } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
 import type { RouteName } from '../../shell/routes';
-import { langKey, MENU_NAVIGATION_CLEARS, readLang, type LangCode } from '../../state/keys';
+import {
+  currentMenuKey,
+  fullNameKey,
+  langKey,
+  MENU_NAVIGATION_CLEARS,
+  menuCatKey,
+  menuTableKey,
+  readLang,
+  rowsIn,
+  userImageKey,
+  type LangCode,
+} from '../../state/keys';
 
 /** Icon of an open category; the chevron is drawn turned by 180 degrees. */
 export const OPENING_ICON = 'openingIcon';
@@ -88,21 +99,6 @@ export function menuCodeOf(code: unknown): number | undefined {
   return /^-?\d+$/.test(text) ? Number(text) : undefined;
 }
 
-function isRow(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A stored list of rows; null when nothing usable is stored. */
-function storedRows(text: string | null): Array<Record<string, unknown>> | null {
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isRow) : null;
-  } catch {
-    return null;
-  }
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
@@ -123,7 +119,7 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
   let stopProfileImg: (() => void) | undefined;
 
   function setProfileImg(): void {
-    const stored = ctx.store.getItem('usrImg');
+    const stored = userImageKey.read(ctx.store);
     record.profileImage = stored === null || stored.trim() === '' ? default_user_img : stored;
   }
 
@@ -133,11 +129,12 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
   }
 
   function loadMenu(): void {
-    const entries = (storedRows(ctx.store.getItem('menuTable')) ?? []).map(
+    const entries = rowsIn(menuTableKey.read(ctx.store) ?? []).map(
       (row) => ({ ...row, showAns: false }) as MenuEntry,
     );
     record.applMenuList = entries;
-    const categories = storedRows(ctx.store.getItem('menuCat'));
+    const stored = menuCatKey.read(ctx.store);
+    const categories = stored === null ? null : rowsIn(stored);
     record.hasCategories = categories !== null;
     record.menuCat = (categories ?? []).map((row) => ({ ...row, icon: CLOSED_ICON, entries: [] }) as unknown as MenuCategory);
     // Taken from the reactive lists, so a change of `showAns` shows under the category.
@@ -148,7 +145,7 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
 
   function enter(): void {
     record.lang = readLang(ctx.store);
-    record.userFullName = text(ctx.store.getItem('fullName'));
+    record.userFullName = text(fullNameKey.read(ctx.store));
     setProfileImg();
     loadMenu();
     stopProfileImg?.();
@@ -198,7 +195,7 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
     }
     for (const key of MENU_NAVIGATION_CLEARS) ctx.store.removeItem(key);
     menu.toggle();
-    ctx.runStore.setItem('current_menu', record.lang === 'bn' ? text(entry.menu_name_bn) : text(entry.menu_name_en));
+    currentMenuKey.write(ctx.runStore, record.lang === 'bn' ? text(entry.menu_name_bn) : text(entry.menu_name_en));
 
     const code = menuCodeOf(entry.menu_code);
     if (code === LOGOUT_MENU_CODE) {

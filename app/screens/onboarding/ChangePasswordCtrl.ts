@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { callChecked } from '../../services/replyChecks';
+import { callChecked, PLAIN_PROBLEM_CHECKS, TRANSFER_PROBLEM_TEXT } from '../../services/replyChecks';
 import type { AppContext } from '../../shell/context';
 import { inLanguage, screenTitle, type Bilingual } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
@@ -19,7 +19,7 @@ export const CONFIRM_MANDATORY = 'Confirm New Password is mandatory.';
 export const MISMATCHED = 'New Passwords Mismatched.';
 export const CONFIRM_TITLE = 'Change Password';
 export const CONFIRM_TEXT = 'Are You Sure To Change????';
-export const NULL_TEXT = 'Problem to transfer data from server';
+export const NULL_TEXT = TRANSFER_PROBLEM_TEXT;
 /** Shown when the server answered without a message of its own. */
 export const CHANGED_TEXT = 'Password changed.';
 export const NOT_CHANGED_TEXT = 'Password not changed.';
@@ -103,7 +103,7 @@ export function ChangePasswordCtrl(ctx: ChangePasswordCtx) {
     const outcome = await callChecked(
       ctx.replyDeps,
       () => ctx.services.registration.ChangePassword(record.passConf, record.passCurrent),
-      { errorPrefix: '', nullText: NULL_TEXT, failurePrefix: 'Error: ' },
+      PLAIN_PROBLEM_CHECKS,
     );
     if (!outcome.ok) return;
     const message = typeof outcome.reply.msg === 'string' && outcome.reply.msg !== '' ? outcome.reply.msg : undefined;

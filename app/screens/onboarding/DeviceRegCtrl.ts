@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { callChecked } from '../../services/replyChecks';
 import type { AppContext } from '../../shell/context';
+import { logDeviceKey, logUserIdKey, otpExceptionKey, userIdKey, userMobileKey } from '../../state/keys';
 
 export const REGISTRATION_TITLE = 'Device Registration!';
 export const NO_RESULT_TEXT = 'Error: The server did not confirm the registration. Please try again.';
@@ -26,10 +27,10 @@ export function DeviceRegCtrl(ctx: DeviceRegCtx) {
   }
 
   function storeRegistration(dealerCode: string, mobile: string): void {
-    ctx.store.setItem('userId', dealerCode);
-    ctx.store.setItem('log_userid', dealerCode);
-    ctx.store.setItem('log_device', ctx.platform.device().uuid);
-    ctx.store.setItem('userMobile', mobile);
+    userIdKey.write(ctx.store, dealerCode);
+    logUserIdKey.write(ctx.store, dealerCode);
+    logDeviceKey.write(ctx.store, ctx.platform.device().uuid);
+    userMobileKey.write(ctx.store, mobile);
   }
 
   async function submitdeviceregistration(): Promise<void> {
@@ -60,7 +61,7 @@ export function DeviceRegCtrl(ctx: DeviceRegCtx) {
     }
     if (row.msg !== undefined && row.msg !== null && row.msg !== '') ctx.feedback.toast(String(row.msg));
     if (row.status === 'success') {
-      ctx.store.setItem('otp_exception_yn', row.otp_exception_yn ?? '');
+      otpExceptionKey.write(ctx.store, String(row.otp_exception_yn ?? ''));
       ctx.nav.go('otp');
     }
   }

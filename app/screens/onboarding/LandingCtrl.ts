@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
-import { failureText, type Row } from '../../services/replyChecks';
+import { failureText, NO_REPLY_TEXT, type Row } from '../../services/replyChecks';
 import { APP_DISPLAY_NAME, APP_NAME } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
+import { logDeviceKey, logUserIdKey, otpExceptionKey, userIdKey } from '../../state/keys';
 import { replyText } from './popupText';
 import { checkVr, type VersionCheckCtx } from './versionCheck';
 
@@ -9,14 +10,16 @@ export const PENDING_TEXT = 'Your Device Registration Request Is Pending For OTP
 export const DEACTIVATED_TEXT = 'Your Device is Deactivated.';
 export const REJECTED_TEXT = 'Your Device is Rejected.';
 export const ERROR_TITLE = 'Error!';
-export const NO_REPLY_TEXT = 'No reply from the server. Please check your connection and try again.';
 export const UNREADABLE_TEXT = 'The server sent an answer about this device that the app cannot read.';
+
+export { NO_REPLY_TEXT };
 
 export type LandingCtx = VersionCheckCtx & Pick<AppContext, 'connectivity' | 'nav' | 'store'>;
 
 const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const asStored = (value: unknown) => (value === undefined || value === null ? '' : value);
+/** A member as the store keeps it: its text, nothing for a missing one. */
+const asStored = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The startup decision: without a network the offline screen; with one the
@@ -72,16 +75,16 @@ export function LandingCtrl(ctx: LandingCtx) {
   }
 
   function byStatus(row: Row): void {
-    ctx.store.setItem('otp_exception_yn', asStored(row.otp_exception_yn));
-    ctx.store.setItem('log_userid', asStored(row.udr_user_id));
-    ctx.store.setItem('log_device', asStored(row.udr_uuid));
+    otpExceptionKey.write(ctx.store, asStored(row.otp_exception_yn));
+    logUserIdKey.write(ctx.store, asStored(row.udr_user_id));
+    logDeviceKey.write(ctx.store, asStored(row.udr_uuid));
     switch (row.udr_registration_status) {
       case 'Pending':
         ctx.feedback.hideLoading();
         void ctx.feedback.alert(APP_DISPLAY_NAME, PENDING_TEXT).then(() => {
           // The code screen works on the stored dealer code; a phone whose data
           // was cleared since it registered takes it from the registration.
-          if (!present(ctx.store.getItem('userId'))) ctx.store.setItem('userId', asStored(row.udr_user_id));
+          if (!present(userIdKey.read(ctx.store))) userIdKey.write(ctx.store, asStored(row.udr_user_id));
           // A new code on the way to the code screen; its answer is not waited for.
           ctx.services.registration.resendOtp().catch(() => undefined);
           ctx.nav.go('otp');

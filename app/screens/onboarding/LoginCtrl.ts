@@ -1,17 +1,17 @@
 import { reactive } from 'vue';
-import { callChecked, tableRows } from '../../services/replyChecks';
+import { callChecked, NO_REPLY_TEXT, OPEN_PLAIN_PROBLEM_CHECKS, tableRows, TRANSFER_PROBLEM_TEXT } from '../../services/replyChecks';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import { APP_NAME } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
-import { writeSignInSet, type SignInReply } from '../../state/keys';
+import { logDeviceKey, logUserIdKey, writeSignInSet, type SignInReply } from '../../state/keys';
 import { formatDealerCode, MOBILE_LENGTH } from './DeviceRegCtrl';
 
 export const LOGIN_TITLE = 'Login!';
 export const LOGIN_UNKNOWN_TEXT = 'Login Failure.Reason: Unknown.';
 /** The forgot-password request's own wording of a reply that carried nothing. */
-export const FORGOT_NULL_TEXT = 'Problem to transfer data from server';
+export const FORGOT_NULL_TEXT = TRANSFER_PROBLEM_TEXT;
 /** A sign-in that got no reply at all. */
-export const LOGIN_NO_REPLY_TEXT = 'No reply from the server. Please check your connection and try again.';
+export const LOGIN_NO_REPLY_TEXT = NO_REPLY_TEXT;
 export const FORGOT_NO_MESSAGE_TEXT = 'The server sent no message about the request.';
 
 export type LoginCtx = Pick<AppContext, 'platform' | 'store' | 'nav' | 'feedback' | 'backButton' | 'replyDeps' | 'services'>;
@@ -68,8 +68,8 @@ export function LoginCtrl(ctx: LoginCtx) {
   }
 
   function loginHelp(): void {
-    const userId = storedText(ctx.store.getItem('log_userid'));
-    const device = storedText(ctx.store.getItem('log_device'));
+    const userId = storedText(logUserIdKey.read(ctx.store));
+    const device = storedText(logDeviceKey.read(ctx.store));
     void ctx.feedback.alert(APP_NAME, `<b>User ID : </b>${userId}<br><b>Device : </b>${device}`);
   }
 
@@ -117,7 +117,7 @@ export function LoginCtrl(ctx: LoginCtx) {
     const outcome = await callChecked(
       ctx.replyDeps,
       () => ctx.services.registration.DealerForgotPassword(record.ForgotUsername, record.ForgotMobile),
-      { sessionCheck: false, errorPrefix: '', nullText: FORGOT_NULL_TEXT, failurePrefix: 'Error: ' },
+      OPEN_PLAIN_PROBLEM_CHECKS,
     );
     if (!outcome.ok) return;
     const message = typeof outcome.reply.msg === 'string' && outcome.reply.msg !== '' ? outcome.reply.msg : FORGOT_NO_MESSAGE_TEXT;

@@ -1,14 +1,22 @@
 import { reactive } from 'vue';
-import { callChecked, hasRecords, isValidUser, type CheckedReply } from '../../services/replyChecks';
+import {
+  callChecked,
+  hasRecords,
+  isValidUser,
+  OPEN_PLAIN_PROBLEM_CHECKS,
+  TRANSFER_PROBLEM_TEXT,
+  type CheckedReply,
+} from '../../services/replyChecks';
 import type { TimerHandle } from '../../shell/clock';
 import { APP_NAME } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
+import { otpExceptionKey, userMobileKey } from '../../state/keys';
 
 export const OTP_SECONDS = 180;
 export const OTP_LENGTH = 4;
 export const OTP_SUCCESS_TEXT = 'OTP Validation Successfull. User ID and Password sent to your Registered Mobile No.';
 export const OTP_REFUSED_TEXT = 'OTP is not matched or expired.';
-export const OTP_NULL_TEXT = 'Problem to transfer data from server';
+export const OTP_NULL_TEXT = TRANSFER_PROBLEM_TEXT;
 
 export type OtpCtx = Pick<AppContext, 'platform' | 'nav' | 'store' | 'feedback' | 'clock' | 'services' | 'replyDeps'>;
 
@@ -23,8 +31,8 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 /** The one-time code: a 180-second countdown, the code sent at its fourth digit, and a resend once the time is up. */
 export function OtpCtrl(ctx: OtpCtx) {
   const record = reactive({
-    userMobile: maskMobile(ctx.store.getItem('userMobile')),
-    otpExceptionYn: ctx.store.getItem('otp_exception_yn'),
+    userMobile: maskMobile(userMobileKey.read(ctx.store)),
+    otpExceptionYn: otpExceptionKey.read(ctx.store),
     otp: '',
     timer: OTP_SECONDS,
     timer_min: '03',
@@ -54,7 +62,7 @@ export function OtpCtrl(ctx: OtpCtx) {
   }
 
   // Both calls answer alike; only what a valid reply with records does differs.
-  const options = { errorPrefix: '', nullText: OTP_NULL_TEXT, failurePrefix: 'Error: ', sessionCheck: false } as const;
+  const options = OPEN_PLAIN_PROBLEM_CHECKS;
 
   function refused(outcome: CheckedReply): boolean {
     if (!outcome.ok || isValidUser(outcome.reply)) return false;
