@@ -38,8 +38,10 @@ describe('the contract checker', () => {
   });
 
   it('calls the methods that change data only when told to', async () => {
-    const names = (await checkContracts(options({ writes: true }))).results.map((result) => result.name);
-    expect(names).toContain('WebServiceDealerRegistration.asmx/ChangePassword');
+    const withWrites = await checkContracts(options({ writes: true }));
+    expect(withWrites.results.map((result) => result.name)).toContain('WebServiceDealerRegistration.asmx/ChangePassword');
+    // Sent without their fields, they are refused, in the shapes the app reads.
+    expect(withWrites.failed).toBe(0);
     // The account still signs in with its password: a change without fields is refused.
     expect((await checkContracts(options())).failed).toBe(0);
   });

@@ -29,7 +29,8 @@ export const POPUP_MARKUP: MarkupOptions = {
 /** Tags written without a closing tag. */
 const VOID_TAGS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
 
-const escapeText = (text: string) =>
+/** Text as markup that shows it as it stands. */
+export const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The tag as the sender wrote it, read back from the parsed element. */
@@ -51,8 +52,8 @@ export function sanitise(html: string, options: MarkupOptions): string {
       if (!(node instanceof Element) || data.tagName === 'body') return;
       const kept = allowed.includes(data.tagName) && node.attributes.length === 0;
       if (kept) return;
-      const open = `\u0000${shown.push(escapeText(writtenTag(node))) - 1}\u0000`;
-      const closing = VOID_TAGS.has(node.localName) ? '' : escapeText(`</${node.localName}>`);
+      const open = `\u0000${shown.push(escapeHtml(writtenTag(node))) - 1}\u0000`;
+      const closing = VOID_TAGS.has(node.localName) ? '' : escapeHtml(`</${node.localName}>`);
       const close = `\u0000${shown.push(closing) - 1}\u0000`;
       const doc = node.ownerDocument;
       const fragment = doc.createDocumentFragment();

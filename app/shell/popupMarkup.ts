@@ -1,2 +1,2 @@
 // Popup texts go through the one sanitiser, with the popup's options.
-export { popupMarkup } from './markup';
+export { escapeHtml, popupMarkup } from './markup';

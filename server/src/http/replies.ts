@@ -2,7 +2,37 @@
 // counts the rows of the first table, as text, because the app takes rows
 // only when it is present and not "0".
 
-export type { Envelope, Row } from '../../../contract/envelope';
+import type { Envelope, Row } from '../../../contract/envelope';
+
+export type { Envelope, Row };
+
+export interface EnvelopeExtras {
+  msg?: string;
+  CurrentDatetime?: string;
+  /** Members of `ds` beside the tables (a file address under `ds/msg`, for one). */
+  ds?: Record<string, unknown>;
+}
+
+/**
+ * A valid-session envelope whose tables become `ds/Table`, `ds/Table1`, … in
+ * order, for replies whose tables the contract does not name yet; a method
+ * of the contract answers with `envelopeOf`, whose type it checks.
+ */
+export function envelope(tables: Row[][], extras: EnvelopeExtras = {}): Envelope & { noOfRecord: string; ds: Record<string, unknown> } {
+  const ds: Record<string, unknown> = {};
+  tables.forEach((rows, index) => {
+    ds[index === 0 ? 'Table' : `Table${index}`] = rows;
+  });
+  Object.assign(ds, extras.ds);
+  const reply: Envelope & { noOfRecord: string; ds: Record<string, unknown> } = {
+    UserValid: { ValidUserYN: 'Y' },
+    noOfRecord: String(tables[0]?.length ?? 0),
+    ds,
+  };
+  if (extras.msg !== undefined) reply.msg = extras.msg;
+  if (extras.CurrentDatetime !== undefined) reply.CurrentDatetime = extras.CurrentDatetime;
+  return reply;
+}
 
 /**
  * A valid-session envelope with its tables by name (`Table`, `Table1`, …) and
