@@ -79,9 +79,17 @@ describe('the contract checker', () => {
       why: 'wrong type at ds.Table[].contact_number: expected (string | number), got array',
     },
     { stray: 'answers with a page', method: 'GetMessage', alter: async () => new Response('<html>down</html>'), why: 'non-JSON body: "<html>down</html>"' },
+    {
+      stray: 'leaves the menu out of the sign-in, and goes on with its token',
+      method: 'ValidateUserLogin_NewWithVrLog',
+      alter: json((reply) => delete reply.menuCat),
+      why: 'missing member menuCat',
+    },
     { stray: 'fails the call', method: 'AppVersionGET', alter: async () => new Response('{}', { status: 500 }), why: 'HTTP status 500' },
   ])('reports a server that $stray', async ({ method, alter, why }) => {
     const report = await checkContracts(options({ fetch: altered(method, alter) }));
+    // Every method is still tried; only the altered one fails.
+    expect(report.results).toHaveLength(readOnly.length + 1);
     const failed = report.results.filter((result) => !result.passed);
     expect(failed).toEqual([{ name: expect.stringMatching(new RegExp(`/${method}$`)), passed: false, why: [why] }]);
     expect(reportLines(report)).toContain(`failed  ${failed[0]!.name}: ${why}`);

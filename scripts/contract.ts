@@ -125,9 +125,11 @@ export async function checkContracts(options: CheckOptions): Promise<CheckReport
     ['fcmToken', ''],
     ['AppCode', APP_CODE],
   ]);
-  const reply = signIn.why.length === 0 ? (JSON.parse(signIn.body) as { ValidUserYN: string; msg: string; authToken: string }) : null;
-  if (reply === null || reply.ValidUserYN !== 'Y') {
-    if (reply !== null) results[0] = { name: registration.path + SIGN_IN, passed: false, why: [`sign-in refused: ${reply.msg}`] };
+  // A sign-in that strays from its shape is reported, yet the others are still tried when it gave a token.
+  const reply = readSignIn(signIn.body);
+  if (reply === null) return tally(results);
+  if (reply.ValidUserYN !== 'Y' || reply.authToken === '') {
+    results[0] = { name: registration.path + SIGN_IN, passed: false, why: [`sign-in refused: ${reply.msg}`] };
     return tally(results);
   }
 
@@ -147,6 +149,17 @@ export async function checkContracts(options: CheckOptions): Promise<CheckReport
     }
   }
   return tally(results);
+}
+
+function readSignIn(body: string): { ValidUserYN: unknown; msg: unknown; authToken: string } | null {
+  try {
+    const reply: unknown = JSON.parse(body);
+    if (typeof reply !== 'object' || reply === null) return null;
+    const { ValidUserYN, msg, authToken } = reply as Record<string, unknown>;
+    return { ValidUserYN, msg, authToken: typeof authToken === 'string' ? authToken : '' };
+  } catch {
+    return null;
+  }
 }
 
 function tally(results: MethodResult[]): CheckReport {
