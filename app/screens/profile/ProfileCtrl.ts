@@ -92,6 +92,30 @@ export function ProfileCtrl(ctx: ProfileCtx) {
     if (record.profile_img_display !== default_user_img) record.profile_img_display = default_user_img;
   }
 
+  /**
+   * The checks of both uploads: a failed call is toasted, a reply that is no
+   * object goes to the picture popup, a refused session signs out; what is
+   * left is the reply.
+   */
+  async function uploadChecked(call: () => Promise<unknown>): Promise<Envelope | null> {
+    let reply: unknown;
+    try {
+      reply = await call();
+    } catch (failure) {
+      ctx.feedback.toast('Error: ' + failureText(failure));
+      return null;
+    }
+    if (!isObject(reply)) {
+      void ctx.feedback.alert(PICTURE_POPUP_TITLE, notObjectText(reply));
+      return null;
+    }
+    if (reply.UserValid !== undefined && !isValidUser(reply)) {
+      ctx.replyDeps.logoutUser();
+      return null;
+    }
+    return reply;
+  }
+
   // ---- the profile picture ----
 
   const openPictureSheet = () => (record.pictureSheetOpen = true);
@@ -123,23 +147,8 @@ export function ProfileCtrl(ctx: ProfileCtx) {
       return;
     }
     await ctx.feedback.showLoading();
-    let reply: unknown;
-    try {
-      reply = await service.UpdateProfileImg(picture);
-    } catch (failure) {
-      ctx.feedback.hideLoading();
-      ctx.feedback.toast('Error: ' + failureText(failure));
-      return;
-    }
-    ctx.feedback.hideLoading();
-    if (!isObject(reply)) {
-      void ctx.feedback.alert(PICTURE_POPUP_TITLE, notObjectText(reply));
-      return;
-    }
-    if (reply.UserValid !== undefined && !isValidUser(reply)) {
-      ctx.replyDeps.logoutUser();
-      return;
-    }
+    const reply = await uploadChecked(() => service.UpdateProfileImg(picture).finally(() => ctx.feedback.hideLoading()));
+    if (reply === null) return;
     const stored = typeof reply.objStr === 'string' ? reply.objStr : '';
     if (stored === '') {
       void ctx.feedback.alert(PICTURE_POPUP_TITLE, notObjectText(reply.msg));
@@ -190,21 +199,10 @@ export function ProfileCtrl(ctx: ProfileCtx) {
       ctx.feedback.toast(INSERT_DOCUMENT_TEXT);
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await service.SaveKycDoc(record.selected_doc_display_img, record.doc_type, record.selected_doc_desc, record.doc_no);
-    } catch (failure) {
-      ctx.feedback.toast('Error: ' + failureText(failure));
-      return;
-    }
-    if (!isObject(reply)) {
-      void ctx.feedback.alert(PICTURE_POPUP_TITLE, notObjectText(reply));
-      return;
-    }
-    if (reply.UserValid !== undefined && !isValidUser(reply)) {
-      ctx.replyDeps.logoutUser();
-      return;
-    }
+    const reply = await uploadChecked(() =>
+      service.SaveKycDoc(record.selected_doc_display_img, record.doc_type, record.selected_doc_desc, record.doc_no),
+    );
+    if (reply === null) return;
     closeDocSheet();
     ctx.feedback.toast(DOCUMENT_UPLOADED_TEXT);
     await loadProfile();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import * as v from 'valibot';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebServiceDealerLiftAndWin } from '../../../contract/WebServiceDealerLiftAndWin';
-import { WebServiceDealerRegistrationProfile as profileContract } from '../../../contract/WebServiceDealerRegistration.profile';
+import { ContactRowSchema, MessageRowSchema, WebServiceDealerRegistrationProfile as profileContract } from '../../../contract/WebServiceDealerRegistration.profile';
 import { WebServiceProfile } from '../../../contract/WebServiceProfile';
 import { encodeBlockJpeg } from '../../src/files/jpeg';
 import { MAX_UPLOAD_BYTES, UPLOAD_REFUSALS } from '../../src/files/jpegUpload';
@@ -71,6 +71,12 @@ describe('profile, offers and lift and win', () => {
     expect(reply.ds.Table1.map((row: Json) => row.doc_type)).toEqual(['cer_01']);
     expect(reply.ds.Table2.map((row: Json) => row.doc_type)).toEqual(['pnt_03']);
     expect(BENGALI.test(reply.ds.Table3[0].doc_type_desc_bn) && !BENGALI.test(reply.ds.Table3[0].doc_type_desc)).toBe(true);
+  });
+
+  it('answers messages and helpline contacts with the rows their screens read', async () => {
+    const rows = async (method: string) => ((await server.call(REGISTRATION, method, { ...own, langCode: 'en' })) as Json).ds.Table as unknown[];
+    for (const row of await rows('GetMessage')) expect(v.safeParse(MessageRowSchema, row).issues).toBeUndefined();
+    for (const row of await rows('GetContactInfo')) expect(v.safeParse(ContactRowSchema, row).issues).toBeUndefined();
   });
 
   it('answers offers in both languages and the dealer’s own lift-and-win rows, of the contract’s shapes', async () => {
