@@ -28,13 +28,17 @@ async function signInNewcomer(server: TestServer) {
   return signIn(server, { uuid, dealerCode: dealer.code }, await latestPassword(server, dealer.mobile));
 }
 
-/** A post that may answer with an error status: the status and the parsed body. */
-async function post(server: TestServer, method: string, fields: Fields): Promise<{ status: number; body: Json }> {
+/**
+ * A post that may answer with an error status: the status and the parsed
+ * body. Base64 text needs no escaping, so a picture can be appended as it is
+ * (an escaped copy of megabytes would only slow the test down).
+ */
+async function post(server: TestServer, method: string, fields: Fields, rawImgData?: string): Promise<{ status: number; body: Json }> {
   const response = await server.app.inject({
     method: 'POST',
     url: `/taluvo/${REGISTRATION}${method}`,
     headers: { 'content-type': APP_CONTENT_TYPE },
-    payload: formBody(fields),
+    payload: formBody(fields) + (rawImgData === undefined ? '' : `&imgData=${rawImgData}`),
   });
   return { status: response.statusCode, body: response.json() };
 }
@@ -105,7 +109,8 @@ describe('profile, offers and lift and win', () => {
   describe('uploads that are no JPEG of a fair size are refused with a message, storing nothing', () => {
     const png = 'data:image/jpeg;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
     const truncated = 'data:image/jpeg;base64,' + encodeBlockJpeg(2, 2, () => [1, 2, 3]).subarray(0, 40).toString('base64');
-    const huge = 'data:image/jpeg;base64,' + '/9j/' + 'A'.repeat(Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 8);
+    // Bare base64 (the prefix is optional), so that it travels unescaped.
+    const huge = '/9j/' + 'A'.repeat(Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 8);
     it.each([
       ['no picture', '', UPLOAD_REFUSALS.empty],
       ['text that is no base64', 'data:image/jpeg;base64,<script>', UPLOAD_REFUSALS.notBase64],
@@ -115,8 +120,10 @@ describe('profile, offers and lift and win', () => {
     ])('%s', async (_case, imgData, message) => {
       const profilesBefore = filesIn(server, 'profiles');
       const documentsBefore = filesIn(server, 'documents');
-      const picture = await post(server, 'UpdateProfileImage', { ...own, imgData });
-      const document = await post(server, 'UploadCertificate', { ...own, imgData, type: 'cer_02', doc_desc: 'x', doc_no: '-1' });
+      const raw = /^[A-Za-z0-9+/]*$/.test(imgData) ? imgData : undefined;
+      const img = raw === undefined ? { imgData } : {};
+      const picture = await post(server, 'UpdateProfileImage', { ...own, ...img }, raw);
+      const document = await post(server, 'UploadCertificate', { ...own, ...img, type: 'cer_02', doc_desc: 'x', doc_no: '-1' }, raw);
       expect([picture, document]).toEqual([{ status: 400, body: { Message: message } }, { status: 400, body: { Message: message } }]);
       expect([filesIn(server, 'profiles'), filesIn(server, 'documents')]).toEqual([profilesBefore, documentsBefore]);
     });
