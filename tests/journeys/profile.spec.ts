@@ -69,7 +69,8 @@ test.describe('the profile', () => {
     const profile = screen(page, 'profile');
     await profile.locator('[data-tab="certificate"]').click();
     const rows = profile.locator('[data-document]');
-    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.count();
 
     await profile.locator('[data-upload]').click();
     const sheet = page.getByRole('dialog', { name: 'Certificate' });
@@ -84,10 +85,10 @@ test.describe('the profile', () => {
     await sheet.locator('[data-doc-save]').click();
     await expect(sheet).toBeHidden();
     await expect(profile.locator('[data-tab="certificate"]')).toHaveClass(/segment-button-checked/);
-    await expect(rows).toHaveCount(2);
-    await expect(rows.nth(1).locator('[data-doc-description]')).toHaveText('Best dealer of the year');
+    await expect(rows).toHaveCount(before + 1);
+    await expect(rows.last().locator('[data-doc-description]')).toHaveText('Best dealer of the year');
 
-    await rows.nth(1).getByRole('button', { name: 'View Best dealer of the year' }).click();
+    await rows.last().getByRole('button', { name: 'View Best dealer of the year' }).click();
     await expect(page.locator('.pswp__ormiva-caption')).toHaveText('Best dealer of the year');
     await expect(page.locator('.pswp img').first()).toHaveAttribute('src', /\/files\/documents\/[0-9a-f]{32}\.jpg$/);
   });

@@ -121,7 +121,7 @@ describe('profile, offers and lift and win', () => {
       const profilesBefore = filesIn(server, 'profiles');
       const documentsBefore = filesIn(server, 'documents');
       const raw = /^[A-Za-z0-9+/]*$/.test(imgData) ? imgData : undefined;
-      const img = raw === undefined ? { imgData } : {};
+      const img: Fields = raw === undefined ? { imgData } : {};
       const picture = await post(server, 'UpdateProfileImage', { ...own, ...img }, raw);
       const document = await post(server, 'UploadCertificate', { ...own, ...img, type: 'cer_02', doc_desc: 'x', doc_no: '-1' }, raw);
       expect([picture, document]).toEqual([{ status: 400, body: { Message: message } }, { status: 400, body: { Message: message } }]);
