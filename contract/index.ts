@@ -23,6 +23,7 @@ import { WebServiceChequeInventory } from './WebServiceChequeInventory';
 import { webServiceLeads } from './webServiceLeads';
 import { WebServiceProfile } from './WebServiceProfile';
 import { WebServiceDealerMR } from './WebServiceDealerMR';
+import { WebServiceDealerRegistrationProfile } from './WebServiceDealerRegistration.profile';
 import type { ServiceContract } from './method';
 
 export const CONTRACTS = [
@@ -47,6 +48,7 @@ export const CONTRACTS = [
   webServiceLeads,
   WebServiceProfile,
   WebServiceDealerMR,
+  WebServiceDealerRegistrationProfile,
 ] as const satisfies readonly ServiceContract[];
 
 export { WebServiceDealerRegistration, WebServiceDealerDashboard, WebServiceDealerQvTools, webserviceDealerproducts, WebServiceDealerProductComparism, WebServiceDealerDesigns, webServiceDealerLeads, WebServiceDealerPainterView, WebServiceDealerMiscellaneous, WebServiceDealerFaqDetails, webServiceDealerApplicablelovDetails, webServiceDealerSalesDetails, webServiceDealerAccountStatement, WebServicecDealerCMDMDetail, WebServicecDealerOutstandingSlippage, WebServiceDealerGetToolsList, WebServiceDealerLiftAndWin, WebServiceChequeInventory, webServiceLeads, WebServiceProfile, WebServiceDealerMR };

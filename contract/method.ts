@@ -15,6 +15,11 @@ export interface MethodContract<S extends GenericSchema = GenericSchema> {
    * identifier and dealer code it signed in with.
    */
   readonly sample?: Readonly<Record<string, string>>;
+  /**
+   * Refuses what it cannot take (an upload that is no JPEG, say) with a 4xx
+   * status and a JSON `Message`, which the app shows as a failed call.
+   */
+  readonly refusesWithStatus?: boolean;
 }
 
 /** The methods of one service path, spelled as the app sends it. */

@@ -57,6 +57,8 @@ function placeholders(options: CheckOptions): Record<string, string> {
     today: isoDay(today),
     monthStart: isoDay(new Date(today.getFullYear(), today.getMonth(), 1)),
     yearStart: isoDay(new Date(today.getFullYear(), 0, 1)),
+    year: String(today.getFullYear()),
+    month: String(today.getMonth() + 1),
     device: options.device,
     dealer: options.dealer,
   };
@@ -81,16 +83,21 @@ function describeIssue(issue: v.BaseIssue<unknown>): string {
 
 /** Why a reply does not keep the method's schema; empty when it does. */
 export function replyStrays(contract: MethodContract, status: number, body: string): string[] {
-  if (status < 200 || status > 299) return [`HTTP status ${status}`];
   let reply: unknown;
   try {
     reply = JSON.parse(body);
   } catch {
-    return [`non-JSON body: ${JSON.stringify(body.slice(0, 60))}`];
+    return status < 200 || status > 299 ? [`HTTP status ${status}`] : [`non-JSON body: ${JSON.stringify(body.slice(0, 60))}`];
   }
+  if (contract.refusesWithStatus === true && status >= 400 && status < 500 && hasMessage(reply)) return [];
+  if (status < 200 || status > 299) return [`HTTP status ${status}`];
   const result = v.safeParse(contract.reply, reply, { abortPipeEarly: true });
   if (result.success) return [];
   return [...new Set(result.issues.map(describeIssue))];
+}
+
+function hasMessage(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && typeof (reply as { Message?: unknown }).Message === 'string';
 }
 
 export async function checkContracts(options: CheckOptions): Promise<CheckReport> {

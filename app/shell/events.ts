@@ -2,7 +2,8 @@
 
 export interface AppEvents {
   changeLanguage: { lang: 'en' | 'bn' };
-  setProfileImg: Record<string, never>;
+  /** The new picture's address; the side menu shows what `usrImg` holds. */
+  setProfileImg: { profile_img?: string };
 }
 
 type Listener<T> = (payload: T) => void;

@@ -9,6 +9,13 @@ export const FILE_MISSING_TEXT = 'File does not exists on server. Download Faile
 export const DOWNLOAD_STARTED_TEXT = 'Download Started.';
 export const FILE_UNREACHABLE_TEXT = 'Could not reach the server to check the file. Download Failed.';
 
+/** What the download step says when the file is missing and once the download manager has answered. */
+export interface DownloadTexts {
+  missing: string;
+  done: string;
+}
+const DOWNLOAD_TEXTS: DownloadTexts = { missing: FILE_MISSING_TEXT, done: DOWNLOAD_STARTED_TEXT };
+
 /** Status of a HEAD request, or null when none could be made or none came in time. */
 export type HeadRequest = (address: string, timeoutMs: number) => Promise<number | null>;
 
@@ -36,7 +43,7 @@ export function isPictureAddress(address: string): boolean {
 export function remoteFiles(deps: RemoteFileDeps) {
   const head = deps.head ?? fetchHead;
 
-  async function downloadFile(address: string): Promise<void> {
+  async function downloadFile(address: string, texts: DownloadTexts = DOWNLOAD_TEXTS): Promise<void> {
     await deps.feedback.showLoading();
     let encoded: string;
     try {
@@ -56,12 +63,12 @@ export function remoteFiles(deps: RemoteFileDeps) {
     }
     if (status === 404) {
       deps.feedback.hideLoading();
-      deps.feedback.toast(FILE_MISSING_TEXT);
+      deps.feedback.toast(texts.missing);
       return;
     }
     await DownloadManager(deps.platform).download(encoded);
     deps.feedback.hideLoading();
-    deps.feedback.toast(DOWNLOAD_STARTED_TEXT);
+    deps.feedback.toast(texts.done);
   }
 
   async function zoomImage(address: string, caption: string): Promise<void> {

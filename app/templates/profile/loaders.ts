@@ -1,3 +1,5 @@
 import type { ScreenLoaders } from '../shared/loaders';
 
-export const profileScreens: ScreenLoaders = {};
+export const profileScreens: ScreenLoaders = {
+  'app.profile': () => import('./profile.vue'),
+};

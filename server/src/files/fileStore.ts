@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, realpath, rename, stat, writeFile } from 'node:fs/promises';
+import { mkdir, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { existsSync, mkdirSync, realpathSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve, sep } from 'node:path';
 
@@ -59,6 +59,13 @@ export class FileStore {
     const temporary = join(dirname(full), `.${randomBytes(8).toString('hex')}.tmp`);
     await writeFile(temporary, data);
     await rename(temporary, full);
+  }
+
+  /** Removes the file when it is there; a missing one is no failure. */
+  async remove(relative: string): Promise<void> {
+    const full = this.lexical(relative);
+    if (full === null || !(await this.inside(full))) return;
+    await rm(full, { force: true });
   }
 
   /** The absolute address the phone fetches the file from. */

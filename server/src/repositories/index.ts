@@ -2,9 +2,11 @@ import { ContactsRepository } from './contacts';
 import type { Db } from './database';
 import { DealersRepository } from './dealers';
 import { DevicesRepository } from './devices';
+import { DocumentsRepository } from './documents';
 import { MenusRepository } from './menus';
 import { MessagesRepository } from './messages';
 import { MetaRepository } from './meta';
+import { PromotionsRepository } from './promotions';
 import { OtpsRepository } from './otps';
 import { OutboxRepository } from './outbox';
 import { SalesRepository } from './sales';
@@ -22,6 +24,8 @@ export interface Repositories {
   contacts: ContactsRepository;
   sales: SalesRepository;
   meta: MetaRepository;
+  promotions: PromotionsRepository;
+  documents: DocumentsRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -37,6 +41,8 @@ export function createRepositories(db: Db): Repositories {
     contacts: new ContactsRepository(db),
     sales: new SalesRepository(db),
     meta: new MetaRepository(db),
+    promotions: new PromotionsRepository(db),
+    documents: new DocumentsRepository(db),
   };
 }
 

@@ -2,6 +2,7 @@ import type { FileStore } from '../files/fileStore';
 import { encodeBlockJpeg, type Rgb } from '../files/jpeg';
 import { renderPdf } from '../pdf/pdfFiles';
 import { DEMO_FILES } from './demo';
+import { PROFILE_FILE_MAKERS } from './profileContent';
 
 // Pictures and documents the demo messages and profile point at. Written on
 // every start when missing, so a wiped files folder heals itself.
@@ -50,6 +51,7 @@ export async function ensureDemoFiles(files: FileStore): Promise<void> {
     [DEMO_FILES.colourCard, colourCardJpeg],
     [DEMO_FILES.profilePicture, profileJpeg],
     [DEMO_FILES.winterOffer, winterOfferPdf],
+    ...PROFILE_FILE_MAKERS,
   ];
   for (const [relative, make] of wanted) {
     if (!files.exists(relative)) await files.write(relative, await make());

@@ -4,6 +4,7 @@ import { inTransaction, type Repositories } from '../repositories';
 import { CONTACTS, MESSAGES, PRODUCTS } from './content';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from './demo';
 import { menuFor } from './menus';
+import { seedProfileContent } from './profileContent';
 import { demoInvoices, type SalesProfile } from './sales';
 
 const SEEDED_ON = 'demo_seeded_on';
@@ -91,6 +92,7 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
     }
 
     CONTACTS.forEach((contact) => repos.contacts.insert(contact));
+    seedProfileContent(repos, now.getTime());
     PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
     insertDatedRows(repos, today);
 

@@ -1,4 +1,15 @@
 import { WebServiceProfile as contract } from '../../../contract/WebServiceProfile';
-import { defineService } from './types';
+import { envelopeOf } from '../http/replies';
+import { defineService, langOf, withSession } from './types';
 
-export const WebServiceProfile = defineService(contract, {});
+export const WebServiceProfile = defineService(contract, {
+  GetInsuranceDetails: withSession(({ form, ctx }) => {
+    const lang = langOf(form.get('langCode'));
+    const rows = ctx.repos.promotions.offers().map((offer) => ({
+      company_logo: ctx.files.address(offer.logo),
+      company_name: lang === 'bn' ? offer.name_bn : offer.name_en,
+      benifit_desc: lang === 'bn' ? offer.benefit_bn : offer.benefit_en,
+    }));
+    return envelopeOf({ Table: rows });
+  }),
+});

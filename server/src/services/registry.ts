@@ -10,6 +10,7 @@ import { WebServiceDealerPainterView } from './WebServiceDealerPainterView';
 import { WebServiceDealerProductComparism } from './WebServiceDealerProductComparism';
 import { WebServiceDealerQvTools } from './WebServiceDealerQvTools';
 import { WebServiceDealerRegistration } from './WebServiceDealerRegistration';
+import { registrationProfileMethods } from './registrationProfileMethods';
 import { WebServiceProfile } from './WebServiceProfile';
 import { WebServicecDealerCMDMDetail } from './WebServicecDealerCMDMDetail';
 import { WebServicecDealerOutstandingSlippage } from './WebServicecDealerOutstandingSlippage';
@@ -22,12 +23,33 @@ import { webserviceDealerproducts } from './webserviceDealerproducts';
 import type { ServiceModule } from './types';
 
 /**
+ * One module per path: modules that share a path (a path whose methods are
+ * kept in several files) become one, and a method defined twice is refused.
+ */
+export function mergeByPath(modules: readonly ServiceModule[]): ServiceModule[] {
+  const byPath = new Map<string, ServiceModule>();
+  for (const module of modules) {
+    const merged = byPath.get(module.path);
+    if (merged === undefined) {
+      byPath.set(module.path, { path: module.path, methods: { ...module.methods } });
+      continue;
+    }
+    for (const [name, method] of Object.entries(module.methods)) {
+      if (Object.hasOwn(merged.methods, name)) throw new Error(`${module.path}${name} is defined twice`);
+      merged.methods[name] = method;
+    }
+  }
+  return [...byPath.values()];
+}
+
+/**
  * Every service path the app knows, spelled exactly as the app sends it
  * (mixed case, and the doubled "c" of two of them), one module each. A
  * method a module does not have answers 404.
  */
-export const SERVICE_MODULES: readonly ServiceModule[] = [
+export const SERVICE_MODULES: readonly ServiceModule[] = mergeByPath([
   WebServiceDealerRegistration,
+  registrationProfileMethods,
   WebServiceDealerDashboard,
   WebServiceDealerQvTools,
   webserviceDealerproducts,
@@ -48,4 +70,4 @@ export const SERVICE_MODULES: readonly ServiceModule[] = [
   webServiceLeads,
   WebServiceProfile,
   WebServiceDealerMR,
-];
+]);
