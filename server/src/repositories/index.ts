@@ -1,12 +1,17 @@
+import { ComparisonRepository } from './comparison';
 import { ContactsRepository } from './contacts';
 import type { Db } from './database';
 import { DealersRepository } from './dealers';
+import { DesignsRepository } from './designs';
 import { DevicesRepository } from './devices';
+import { HelpContentRepository } from './helpContent';
 import { MenusRepository } from './menus';
 import { MessagesRepository } from './messages';
 import { MetaRepository } from './meta';
 import { OtpsRepository } from './otps';
 import { OutboxRepository } from './outbox';
+import { ProductCatalogueRepository } from './productCatalogue';
+import { QvToolsRepository } from './qvTools';
 import { SalesRepository } from './sales';
 import { SessionsRepository } from './sessions';
 
@@ -22,6 +27,11 @@ export interface Repositories {
   contacts: ContactsRepository;
   sales: SalesRepository;
   meta: MetaRepository;
+  productCatalogue: ProductCatalogueRepository;
+  comparison: ComparisonRepository;
+  designs: DesignsRepository;
+  qvTools: QvToolsRepository;
+  helpContent: HelpContentRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -37,6 +47,11 @@ export function createRepositories(db: Db): Repositories {
     contacts: new ContactsRepository(db),
     sales: new SalesRepository(db),
     meta: new MetaRepository(db),
+    productCatalogue: new ProductCatalogueRepository(db),
+    comparison: new ComparisonRepository(db),
+    designs: new DesignsRepository(db),
+    qvTools: new QvToolsRepository(db),
+    helpContent: new HelpContentRepository(db),
   };
 }
 

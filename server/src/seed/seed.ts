@@ -5,6 +5,7 @@ import { CONTACTS, MESSAGES, PRODUCTS } from './content';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from './demo';
 import { menuFor } from './menus';
 import { demoInvoices, type SalesProfile } from './sales';
+import { seedCatalogue } from './seedCatalogue';
 
 const SEEDED_ON = 'demo_seeded_on';
 
@@ -47,6 +48,8 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
         repos.meta.set(SEEDED_ON, isoDay(today));
       });
     }
+    // A database laid before the catalogue existed gets it now.
+    inTransaction(repos, () => seedCatalogue(repos));
     return false;
   }
   const passwordHash = await hashPassword(DEMO_PASSWORD);
@@ -93,6 +96,7 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
     CONTACTS.forEach((contact) => repos.contacts.insert(contact));
     PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
     insertDatedRows(repos, today);
+    seedCatalogue(repos);
 
     repos.meta.set(SEEDED_ON, isoDay(today));
     return true;
