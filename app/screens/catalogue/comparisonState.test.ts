@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addEntry, compListText, defaultFilter, filterByCompany, removeAt, type CompareEntry } from './comparisonState';
+import { searchProduct } from '../../testing/comparisonRows';
 
-const product = (code: number, company: number) => ({
-  pcpm_product_code: code,
-  pcpm_product_name: `P${code}`,
-  pcpm_product_img: '',
-  pcpm_company_code: company,
-  pcc_company_name: `C${company}`,
-});
 const entries = (...codes: string[]): CompareEntry[] =>
   codes.map((prod_code) => ({ image: '', prod_name: prod_code, prod_code, prod_company: '', company_code: '14' }));
 
@@ -27,16 +21,16 @@ describe('the compare selection', () => {
 
   it('adds a product once, three at most, comparing codes as text', () => {
     const list: CompareEntry[] = [];
-    expect(addEntry(list, product(101, 14))).toBe('added');
-    expect(addEntry(list, { ...product(101, 14), pcpm_product_code: '101' })).toBe('already-added');
-    expect([addEntry(list, product(102, 14)), addEntry(list, product(103, 7))]).toEqual(['added', 'added']);
-    expect(addEntry(list, product(104, 7))).toBe('full');
+    expect(addEntry(list, searchProduct(101, 14))).toBe('added');
+    expect(addEntry(list, { ...searchProduct(101, 14), pcpm_product_code: '101' })).toBe('already-added');
+    expect([addEntry(list, searchProduct(102, 14)), addEntry(list, searchProduct(103, 7))]).toEqual(['added', 'added']);
+    expect(addEntry(list, searchProduct(104, 7))).toBe('full');
     expect(list.map((e) => e.prod_code)).toEqual(['101', '102', '103']);
     expect(Object.keys(list[0]!)).toEqual(['image', 'prod_name', 'prod_code', 'prod_company', 'company_code']);
   });
 
   it('lists the companies switched on in ascending code, each in reply order', () => {
-    const result = [product(1, 14), product(2, 7), product(3, 14), product(4, 21), product(5, 7)];
+    const result = [searchProduct(1, 14), searchProduct(2, 7), searchProduct(3, 14), searchProduct(4, 21), searchProduct(5, 7)];
     const filter = defaultFilter([21, '14', 7], 14);
     expect(filter).toEqual([null, null, null, null, null, null, null, false, null, null, null, null, null, null, true, null, null, null, null, null, null, false]);
     expect(filterByCompany(result, filter).map((r) => r.pcpm_product_code)).toEqual([1, 3]);

@@ -3,6 +3,7 @@ import { makeTestContext, settle } from '../../testing/context';
 import type { Scripted } from '../../testing/fakeFetch';
 import { productcomparismCtrl } from './productcomparismCtrl';
 import { ProductCompareCtrl } from './ProductCompareCtrl';
+import { searchProduct } from '../../testing/comparisonRows';
 
 const valid = (ds: Record<string, unknown[]>, extra: Record<string, unknown> = {}) => ({
   UserValid: { ValidUserYN: 'Y' },
@@ -14,14 +15,7 @@ const LABELS = { nameSurface: 'Surface', nameCompany: 'Company', txtcompare: 'Ad
 const surfaces = (labels: unknown = LABELS) =>
   valid({ Table: [{ pcs_surface_code: 1, pcs_surface_name: 'Interior' }, { pcs_surface_code: 2, pcs_surface_name: 'Exterior' }] }, { objLang: labels });
 const companies = valid({ Table: [7, 14, 21].map((code) => ({ pcc_company_code: code, pcc_company_name: `C${code}`, pcc_company_logo: '' })) });
-const product = (code: number, company: number) => ({
-  pcpm_product_code: code,
-  pcpm_product_name: `P${code}`,
-  pcpm_product_img: '',
-  pcpm_company_code: company,
-  pcc_company_name: `C${company}`,
-});
-const search = valid({ Table: [product(1, 14), product(2, 7), product(3, 14), product(4, 14), product(5, 14)] });
+const search = valid({ Table: [searchProduct(1, 14), searchProduct(2, 7), searchProduct(3, 14), searchProduct(4, 14), searchProduct(5, 14)] });
 
 function setup(stored: Record<string, string> = {}, first: { surfaces?: Scripted; companies?: Scripted } = {}) {
   const ctx = makeTestContext({ stored: { userId: '0000000042', authToken: 't', ...stored } });
