@@ -99,6 +99,7 @@ test.describe('catalogue', () => {
       await picture.click();
       await expect(page.locator('.pswp__ormiva-caption')).toContainText(lang === 'bn' ? interior[1]!.name_bn : interior[1]!.name_en);
       await page.locator('body').press('Escape');
+      await expect(page.locator('.pswp__ormiva-caption')).toHaveCount(0);
 
       if (lang === 'en') {
         // A thumbnail the server cannot find shows the default picture in its reserved place.
@@ -221,6 +222,8 @@ test.describe('catalogue', () => {
       await expect(slide.locator('[data-colour-code]')).toHaveText(designs[2]!.color_code);
       await slide.click();
       await expect(page.locator('.pswp__ormiva-caption')).toContainText(lang === 'bn' ? designs[2]!.name_bn : designs[2]!.name_en);
+      await page.locator('body').press('Escape');
+      await expect(page.locator('.pswp__ormiva-caption')).toHaveCount(0);
     });
   }
 
