@@ -67,6 +67,32 @@ function followLink(href: string, target?: string): void {
   link.remove();
 }
 
+// A page has no download folder it can read back, so a copy of each file
+// it downloads is kept in the browser's cache storage: that is where the
+// lookup finds a file to play.
+const DOWNLOAD_CACHE = 'ormiva-downloads';
+const downloadCacheKey = (fileName: string) => `/downloaded/${encodeURIComponent(fileName)}`;
+
+async function keepDownloaded(fileName: string, blob: Blob): Promise<void> {
+  try {
+    if (typeof caches === 'undefined') return;
+    const cache = await caches.open(DOWNLOAD_CACHE);
+    await cache.put(downloadCacheKey(fileName), new Response(blob, { headers: { 'content-type': blob.type } }));
+  } catch {
+    // Storage full or switched off: the file is saved all the same, only not found again here.
+  }
+}
+
+async function downloadedCopy(fileName: string): Promise<Blob | null> {
+  try {
+    if (typeof caches === 'undefined') return null;
+    const found = await (await caches.open(DOWNLOAD_CACHE)).match(downloadCacheKey(fileName));
+    return found === undefined ? null : await found.blob();
+  } catch {
+    return null;
+  }
+}
+
 export class BrowserPlatform implements Platform {
   private readonly versionCode: number;
   private readonly packageName: string;
@@ -234,7 +260,9 @@ export class BrowserPlatform implements Platform {
     try {
       const response = await fetch(address, { signal: abort.signal });
       if (!response.ok) return { ok: false, fileName, error: `Download failed (${response.status}).` };
-      const saved = URL.createObjectURL(await response.blob());
+      const blob = await response.blob();
+      await keepDownloaded(fileName, blob);
+      const saved = URL.createObjectURL(blob);
       const link = document.createElement('a');
       link.href = saved;
       link.download = fileName;
@@ -272,6 +300,12 @@ export class BrowserPlatform implements Platform {
     return Promise.resolve(this.downloads.has(fileName));
   }
 
+  async downloadedFileAddress(fileName: string): Promise<string | null> {
+    if (!this.downloads.has(fileName)) return null;
+    const blob = await downloadedCopy(fileName);
+    return blob === null ? null : URL.createObjectURL(blob);
+  }
+
   showPhoto(address: string, title: string, options: PhotoViewerOptions): void {
     if (this.closed) return;
     void import('./photoViewer')
@@ -295,9 +329,19 @@ export class BrowserPlatform implements Platform {
     window.open('https://play.google.com/store/apps/details?id=' + encodeURIComponent(packageName), '_blank', 'noopener');
   }
 
-  /** A deep link is handed to the browser; a package name cannot be started from a page. */
+  /**
+   * A deep link is handed to the browser. A package name cannot be started
+   * from a page, unless a hybrid shell wrapping the page offers its launcher
+   * as `window.ormivaShell.launchApp`.
+   */
   launchApp(target: string): Promise<boolean> {
-    if (!target.includes('://')) return Promise.resolve(false);
+    if (!target.includes('://')) {
+      const shell = (window as { ormivaShell?: { launchApp?: (packageName: string) => unknown } }).ormivaShell;
+      if (typeof shell?.launchApp !== 'function') return Promise.resolve(false);
+      return Promise.resolve()
+        .then(() => shell.launchApp!(target))
+        .then((started) => started === true, () => false);
+    }
     if (/^https?:\/\//i.test(target)) window.open(target, '_blank', 'noopener');
     else followLink(target);
     return Promise.resolve(true);

@@ -68,6 +68,9 @@ export const FAKE_DEVICE: DeviceInfo = {
   shellVersion: 'test-1',
 };
 
+/** Where the fake keeps what it downloads. */
+export const FAKE_DOWNLOAD_FOLDER = 'file:///storage/emulated/0/Android/data/ormiva/files/Download/';
+
 export class FakePlatform implements Platform {
   // What the app did.
   readonly toasts: string[] = [];
@@ -211,6 +214,10 @@ export class FakePlatform implements Platform {
 
   downloadedFileExists(fileName: string): Promise<boolean> {
     return Promise.resolve(this.downloadedFiles.has(fileName));
+  }
+
+  downloadedFileAddress(fileName: string): Promise<string | null> {
+    return Promise.resolve(this.downloadedFiles.has(fileName) ? FAKE_DOWNLOAD_FOLDER + fileName : null);
   }
 
   showPhoto(address: string, title: string, options: PhotoViewerOptions): void {

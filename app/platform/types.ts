@@ -85,6 +85,11 @@ export interface Platform {
   download(address: string): Promise<DownloadReport>;
   /** Whether a file downloaded earlier lies in the app's download folder. */
   downloadedFileExists(fileName: string): Promise<boolean>;
+  /**
+   * Where a file downloaded earlier can be played from on this device (the
+   * app's download folder), or null when it is not there.
+   */
+  downloadedFileAddress(fileName: string): Promise<string | null>;
   showPhoto(address: string, title: string, options: PhotoViewerOptions): void;
 
   /** The push-messaging token; the empty text when there is none. */

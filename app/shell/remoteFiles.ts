@@ -71,6 +71,23 @@ export function remoteFiles(deps: RemoteFileDeps) {
     deps.feedback.toast(texts.done);
   }
 
+  /**
+   * The download step of a file a screen wants on the phone, with neither
+   * overlay nor toast: 'missing' when the server answers 404, 'invalid' for
+   * an address that is no URI; otherwise the file goes to the download manager.
+   */
+  async function downloadQuietly(address: string): Promise<'missing' | 'invalid' | 'started'> {
+    let encoded: string;
+    try {
+      encoded = encodeURI(address);
+    } catch {
+      return 'invalid';
+    }
+    if ((await head(encoded, HEAD_TIMEOUT_MS)) === 404) return 'missing';
+    await DownloadManager(deps.platform).download(encoded);
+    return 'started';
+  }
+
   async function zoomImage(address: string, caption: string): Promise<void> {
     if (address === '') return;
     if (isPictureAddress(address)) {
@@ -80,6 +97,6 @@ export function remoteFiles(deps: RemoteFileDeps) {
     await downloadFile(address);
   }
 
-  return { zoomImage, downloadFile };
+  return { zoomImage, downloadFile, downloadQuietly };
 }
 export type RemoteFiles = ReturnType<typeof remoteFiles>;

@@ -37,8 +37,9 @@ test.describe('shell', () => {
   test('the browser back goes one screen back through the back handler, without cached screens', async ({ page }) => {
     await page.goto('/#/app/app/sales');
     await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();
-    await page.evaluate(() => (window.location.hash = '#/app/app/faq'));
-    await expect(page.getByText('The screen "app.faq" is not built yet.')).toBeVisible();
+    // The product slides ask the server nothing, so they open without a sign-in.
+    await page.evaluate(() => (window.location.hash = '#/app/app/product-dtls'));
+    await expect(page.locator('[data-screen="product-dtls"]')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/#\/app\/app\/sales$/);
     await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();

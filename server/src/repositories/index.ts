@@ -1,14 +1,19 @@
+import { ComparisonRepository } from './comparison';
 import { ContactsRepository } from './contacts';
 import type { Db } from './database';
 import { DealersRepository } from './dealers';
+import { DesignsRepository } from './designs';
 import { DevicesRepository } from './devices';
 import { DocumentsRepository } from './documents';
+import { HelpContentRepository } from './helpContent';
 import { MenusRepository } from './menus';
 import { MessagesRepository } from './messages';
 import { MetaRepository } from './meta';
 import { PromotionsRepository } from './promotions';
 import { OtpsRepository } from './otps';
 import { OutboxRepository } from './outbox';
+import { ProductCatalogueRepository } from './productCatalogue';
+import { QvToolsRepository } from './qvTools';
 import { SalesRepository } from './sales';
 import { SessionsRepository } from './sessions';
 
@@ -26,6 +31,11 @@ export interface Repositories {
   meta: MetaRepository;
   promotions: PromotionsRepository;
   documents: DocumentsRepository;
+  productCatalogue: ProductCatalogueRepository;
+  comparison: ComparisonRepository;
+  designs: DesignsRepository;
+  qvTools: QvToolsRepository;
+  helpContent: HelpContentRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -43,6 +53,11 @@ export function createRepositories(db: Db): Repositories {
     meta: new MetaRepository(db),
     promotions: new PromotionsRepository(db),
     documents: new DocumentsRepository(db),
+    productCatalogue: new ProductCatalogueRepository(db),
+    comparison: new ComparisonRepository(db),
+    designs: new DesignsRepository(db),
+    qvTools: new QvToolsRepository(db),
+    helpContent: new HelpContentRepository(db),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { FileStore } from '../files/fileStore';
 import { encodeBlockJpeg, type Rgb } from '../files/jpeg';
 import { renderPdf } from '../pdf/pdfFiles';
+import { ensureCatalogueFiles } from './catalogueFiles';
 import { DEMO_FILES } from './demo';
 import { PROFILE_FILE_MAKERS } from './profileContent';
 
@@ -56,4 +57,5 @@ export async function ensureDemoFiles(files: FileStore): Promise<void> {
   for (const [relative, make] of wanted) {
     if (!files.exists(relative)) await files.write(relative, await make());
   }
+  await ensureCatalogueFiles(files);
 }

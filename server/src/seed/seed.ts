@@ -6,6 +6,7 @@ import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from './demo';
 import { menuFor } from './menus';
 import { seedProfileContent } from './profileContent';
 import { demoInvoices, type SalesProfile } from './sales';
+import { seedCatalogue } from './seedCatalogue';
 
 const SEEDED_ON = 'demo_seeded_on';
 
@@ -48,6 +49,8 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
         repos.meta.set(SEEDED_ON, isoDay(today));
       });
     }
+    // A database laid before the catalogue existed gets it now.
+    inTransaction(repos, () => seedCatalogue(repos));
     return false;
   }
   const passwordHash = await hashPassword(DEMO_PASSWORD);
@@ -95,6 +98,7 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
     seedProfileContent(repos, now.getTime());
     PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
     insertDatedRows(repos, today);
+    seedCatalogue(repos);
 
     repos.meta.set(SEEDED_ON, isoDay(today));
     return true;

@@ -9,8 +9,12 @@
 import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
+import { m030 } from './030-product-catalogue';
+import { m031 } from './031-product-comparison';
+import { m032 } from './032-designs-tools';
+import { m033 } from './033-faq-external-apps';
 import { m040 } from './040-offers-profile-documents';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m040] as const;
+export const MIGRATIONS = [m001, m002, m003, m030, m031, m032, m033, m040] as const;
