@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VersionMode } from '../src/context';
+import { DEVELOPMENT_THROTTLES } from '../src/http/throttles';
 import { parseVersionMode, loadSettings } from '../src/settings';
 import { REGISTRATION, signIn, startServer, type Json, type TestServer } from './helpers';
 
@@ -86,6 +87,11 @@ describe('settings', () => {
       production: false,
       publicUrl: 'http://127.0.0.1:8100',
       versionMode: 'none',
+      throttles: DEVELOPMENT_THROTTLES,
+      sessionIdleMinutes: 7 * 24 * 60,
+      sweepMinutes: 15,
+      hashThreads: 2,
+      smsGateway: undefined,
     });
   });
 

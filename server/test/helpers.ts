@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
 import { buildServer, type OrmivaServer, type ServerOptions } from '../src/app';
-import { DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
+import { DealersRepository } from '../src/repositories/dealers';
+import { DEMO_DEVICES, DEMO_PASSWORD, type DemoDealer } from '../src/seed/demo';
 
 export const PUBLIC_URL = 'http://ormiva.test';
 export const REGISTRATION = 'WebServiceDealerRegistration.asmx/';
@@ -131,4 +133,51 @@ export async function latestPassword(server: TestServer, mobile: string): Promis
   const password = text?.match(/Password: (\S+)/)?.[1];
   if (password === undefined) throw new Error(`no password sent to ${mobile}`);
   return password;
+}
+
+export interface FakeSmsGateway {
+  url: string;
+  /** What the gateway was sent, oldest first. */
+  received: Array<{ to: string; from: string; text: string; authorization: string | undefined }>;
+  /** The status it answers with; 200 until changed. */
+  status: number;
+  close: () => Promise<void>;
+}
+
+/** An HTTP SMS gateway on loopback that keeps what it is sent. */
+export async function fakeSmsGateway(): Promise<FakeSmsGateway> {
+  const gateway: Omit<FakeSmsGateway, 'url' | 'close'> = { received: [], status: 200 };
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      gateway.received.push({ ...JSON.parse(body), authorization: request.headers.authorization });
+      response.writeHead(gateway.status, { 'content-type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return Object.assign(gateway, {
+    url: `http://127.0.0.1:${port}/send`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  });
+}
+
+/** Puts a dealer into the server's database, as the maker's own systems would (production has no demo data). */
+export function addDealer(server: TestServer, dealer: DemoDealer): void {
+  const db = new Database(server.options.dbPath);
+  new DealersRepository(db).insert({
+    dealer_code: dealer.code,
+    full_name: dealer.fullName,
+    firm_name: dealer.firmName,
+    mobile: dealer.mobile,
+    otp_exception_yn: dealer.otpExceptionYn,
+    dealer_club: dealer.club,
+    user_group_code: 'DLR',
+    trackable_yn: 'N',
+    profile_image: '',
+    unapplied_credit_tk: dealer.unappliedCreditTk,
+  });
+  db.close();
 }

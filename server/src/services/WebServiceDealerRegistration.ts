@@ -2,7 +2,7 @@ import type { ServiceContext, VersionMode } from '../context';
 import { envelope, refusedEnvelope, type Row } from '../http/replies';
 import type { Dealer } from '../repositories/dealers';
 import type { Device } from '../repositories/devices';
-import { langOf, open, sessionIfAny, withSession, type ServiceModule } from './types';
+import { langOf, open, sessionIfAny, throttled, withSession, type ServiceModule } from './types';
 
 /** The fixed key the app sends as `Token` with a forgotten-password request (it has no session then). */
 export const FORGOT_PASSWORD_KEY = 'qwmnpkr';
@@ -40,6 +40,8 @@ const OTP_REFUSALS = {
 } as const;
 
 const TOO_MANY_OTPS = 'Too many OTP requests. Please try again later.';
+const OTP_WAIT = 'Too many wrong OTPs. Please wait a little and try again.';
+const OTP_NOT_SENT = 'The OTP could not be sent. Please try again later.';
 
 // ---- sign-in ---------------------------------------------------------------
 
@@ -79,6 +81,10 @@ function deviceLoginBlock(device: Device | undefined, dealerCode: string): strin
   return null;
 }
 
+const forgotRefused = (msg: string) => envelope([[{ isValid: 'N' }]], { msg });
+const changeRefused = (msg: string) => envelope([[]], { msg });
+const WRONG_CURRENT_PASSWORD = 'Current Password is not correct.';
+
 // ---- version check ---------------------------------------------------------
 
 const VERSION_OFFERS: Record<Exclude<VersionMode, 'none'>, Row> = {
@@ -111,7 +117,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
       ];
     }),
 
-    RegistrationInsert: open(({ form, ctx }) => {
+    RegistrationInsert: throttled('otpRequest', (msg) => registrationRow(msg, 'failure'), open(async ({ form, ctx }) => {
       const dealerCode = form.get('UserId').trim();
       const mobile = form.get('Password').trim();
       // User_UUID is "<device id>;<SIM number>"; the SIM part is always empty.
@@ -124,6 +130,8 @@ export const WebServiceDealerRegistration: ServiceModule = {
       }
       const block = registrationBlock(ctx.repos.devices.find(uuid), dealerCode);
       if (block !== null) return registrationRow(block, 'failure', dealer);
+      // A refused request stores nothing, not even the device.
+      if (!ctx.otps.mayIssue(dealer, uuid)) return registrationRow(TOO_MANY_OTPS, 'failure', dealer);
 
       ctx.repos.devices.savePending(
         uuid,
@@ -137,33 +145,38 @@ export const WebServiceDealerRegistration: ServiceModule = {
         },
         ctx.clock().getTime(),
       );
-      if (ctx.otps.issue(dealer, uuid) === 'too-many') return registrationRow(TOO_MANY_OTPS, 'failure', dealer);
+      const issued = await ctx.otps.issue(dealer, uuid);
+      if (issued !== 'sent') return registrationRow(issued === 'too-many' ? TOO_MANY_OTPS : OTP_NOT_SENT, 'failure', dealer);
       return registrationRow('Device registered. An OTP has been sent to your registered mobile number.', 'success', dealer);
-    }),
+    })),
 
-    getOtpInfo: open(async ({ form, ctx }) => {
+    getOtpInfo: throttled('otpCheck', refusedEnvelope, open(async ({ form, ctx }) => {
       const uuid = form.get('UUID');
       const dealer = pendingDealer(ctx, form.get('UserId'), uuid);
       if (dealer === null) return refusedEnvelope(OTP_REFUSALS.missing);
       const result = ctx.otps.check(dealer.dealer_code, uuid, form.get('otp').trim());
+      if (result === 'wait') return refusedEnvelope(OTP_WAIT);
       if (result !== 'ok') return refusedEnvelope(OTP_REFUSALS[result]);
 
       ctx.repos.devices.setStatus(uuid, 'Approved', ctx.clock().getTime());
-      await ctx.accounts.issuePassword(dealer);
+      const sent = await ctx.accounts.issuePassword(dealer);
       return envelope([[{ udr_user_id: dealer.dealer_code, udr_registration_status: 'Approved' }]], {
-        msg: 'OTP verified. Your User ID and Password have been sent to your registered mobile number.',
+        msg: sent
+          ? 'OTP verified. Your User ID and Password have been sent to your registered mobile number.'
+          : 'OTP verified, but the SMS with your password could not be sent. Please use Forgot Password to get one.',
       });
-    }),
+    })),
 
-    resendOtp: open(({ form, ctx }) => {
+    resendOtp: throttled('otpRequest', refusedEnvelope, open(async ({ form, ctx }) => {
       const uuid = form.get('UUID');
       const dealer = pendingDealer(ctx, form.get('UserId'), uuid);
       if (dealer === null) return refusedEnvelope(OTP_REFUSALS.missing);
-      if (ctx.otps.issue(dealer, uuid) === 'too-many') return refusedEnvelope(TOO_MANY_OTPS);
+      const issued = await ctx.otps.issue(dealer, uuid);
+      if (issued !== 'sent') return refusedEnvelope(issued === 'too-many' ? TOO_MANY_OTPS : OTP_NOT_SENT);
       return envelope([[{ otp_sent_yn: 'Y' }]], { msg: 'A new OTP has been sent to your registered mobile number.' });
-    }),
+    })),
 
-    ValidateUserLogin_NewWithVrLog: open(async ({ form, ctx }): Promise<LoginReply> => {
+    ValidateUserLogin_NewWithVrLog: throttled('signIn', loginRefused, open(async ({ form, ctx }): Promise<LoginReply> => {
       const dealerCode = form.get('UserId').trim();
       const uuid = form.get('UUID');
       const block = deviceLoginBlock(ctx.repos.devices.find(uuid), dealerCode);
@@ -190,12 +203,12 @@ export const WebServiceDealerRegistration: ServiceModule = {
         menuDT: entries.map((entry) => ({ ...entry })),
         menuCat: ctx.repos.menus.categories(dealerCode).map((category) => ({ ...category })),
       };
-    }),
+    })),
 
-    DealerForgotPassword: open(async ({ form, ctx }) => {
+    DealerForgotPassword: throttled('forgotPassword', forgotRefused, open(async ({ form, ctx }) => {
       // Not a session method: the app has no token yet and sends a fixed key.
       if (form.get('Token') !== FORGOT_PASSWORD_KEY) return refusedEnvelope('This request is not allowed.');
-      const refuse = (msg: string) => envelope([[{ isValid: 'N' }]], { msg });
+      const refuse = forgotRefused;
       const dealer = ctx.repos.dealers.find(form.get('UserId').trim());
       if (dealer === undefined || dealer.mobile !== form.get('Mobile').trim()) {
         return refuse('The dealer code and mobile number do not match our records.');
@@ -204,9 +217,9 @@ export const WebServiceDealerRegistration: ServiceModule = {
       if (device === undefined || device.dealer_code !== dealer.dealer_code || device.status !== 'Approved') {
         return refuse('This device is not registered for this dealer code.');
       }
-      await ctx.accounts.issueReplacement(dealer);
+      if (!(await ctx.accounts.issueReplacement(dealer))) return refuse('The new password could not be sent. Please try again later.');
       return envelope([[{ isValid: 'Y' }]], { msg: 'A new password has been sent to your registered mobile number.' });
-    }),
+    })),
 
     CheckSessionAndMsgCount: withSession(
       ({ ctx, session }) => ({
@@ -216,23 +229,23 @@ export const WebServiceDealerRegistration: ServiceModule = {
       () => ({ ValidSession: 'N', MsgCount: '0' }),
     ),
 
-    ChangePassword: withSession(async ({ form, ctx, session }) => {
+    ChangePassword: throttled('passwordChange', changeRefused, withSession(async ({ form, ctx, session }) => {
       const dealer = ctx.repos.dealers.find(session.dealerCode);
       const newPassword = form.get('Password');
       const current = form.get('ExistingPassword');
-      const refuse = (msg: string) => envelope([[]], { msg });
-      if (dealer === undefined || !(await ctx.accounts.checkPassword(dealer, current))) {
-        return refuse('Current Password is not correct.');
-      }
+      const refuse = changeRefused;
+      const currentHash = dealer === undefined ? null : await ctx.accounts.matchingHash(dealer, current);
+      if (dealer === undefined || currentHash === null) return refuse(WRONG_CURRENT_PASSWORD);
       if (newPassword.trim() === '') return refuse('New Password is mandatory.');
       if (newPassword.length > MAX_PASSWORD_LENGTH) return refuse(`New Password must be at most ${MAX_PASSWORD_LENGTH} characters.`);
       if (newPassword === current) return refuse('New Password must differ from the current one.');
 
-      await ctx.accounts.changePassword(dealer, newPassword);
-      // The app signs out after a change; every device signs in again with the new password.
-      ctx.sessions.endAllOf(dealer.dealer_code);
+      // The app signs out after a change; every device signs in again with the new password. A
+      // change that landed first in the meantime leaves the current password wrong.
+      const changed = await ctx.accounts.changePassword(dealer, currentHash, newPassword, () => ctx.sessions.endAllOf(dealer.dealer_code));
+      if (!changed) return refuse(WRONG_CURRENT_PASSWORD);
       return envelope([[{ status: 'success' }]], { msg: 'Password changed successfully. Please log in again.' });
-    }),
+    })),
 
     GetContactInfo: withSession(({ form, ctx }) => {
       const lang = langOf(form.get('langCode'));

@@ -9,7 +9,8 @@
 import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
+import { m050 } from './050-server-operation';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003] as const;
+export const MIGRATIONS = [m001, m002, m003, m050] as const;
