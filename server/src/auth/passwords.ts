@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { Piscina } from 'piscina';
 
 // Stored form: "scrypt$N$r$p$salt$hash", salt and hash in base64, so the cost
@@ -6,8 +7,8 @@ import { Piscina } from 'piscina';
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 
-/** Threads that hash passwords, unless set otherwise before the first hash. */
-export const DEFAULT_HASH_THREADS = 2;
+/** Threads that hash passwords, unless set otherwise before the first hash: half the cores, at most four. */
+export const DEFAULT_HASH_THREADS = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 let pool: Piscina | null = null;
 let threads = DEFAULT_HASH_THREADS;

@@ -54,13 +54,10 @@ export interface DueTotals {
   overdue_tk: number;
 }
 
-// One row per invoice with its line totals; the dealer filter goes inside so
-// the index on (dealer_code, inv_date) serves every query below.
+// One row per invoice with its line totals, which the invoice row keeps.
 const INVOICE_TOTALS = `
-  SELECT i.inv_no, i.inv_date, i.due_date, i.paid_tk,
-         coalesce(sum(l.volume_l), 0) AS volume_l, coalesce(sum(l.value_tk), 0) AS value_tk
-  FROM invoices i LEFT JOIN invoice_items l ON l.inv_no = i.inv_no
-  WHERE i.dealer_code = @dealer`;
+  SELECT inv_no, inv_date, due_date, paid_tk, lines_volume_l AS volume_l, lines_value_tk AS value_tk
+  FROM invoices WHERE dealer_code = @dealer`;
 
 export class SalesRepository {
   private readonly insertProductRow: Statement;
@@ -90,29 +87,24 @@ export class SalesRepository {
        VALUES (@inv_no, @line_no, @item_id, @packs, @volume_l, @value_tk)`,
     );
     this.totals = db.prepare(
-      `SELECT coalesce(sum(l.volume_l), 0) AS volume_l, coalesce(sum(l.value_tk), 0) AS value_tk
-       FROM invoices i JOIN invoice_items l ON l.inv_no = i.inv_no
-       WHERE i.dealer_code = @dealer AND i.inv_date BETWEEN @from AND @to`,
+      `SELECT coalesce(sum(lines_volume_l), 0) AS volume_l, coalesce(sum(lines_value_tk), 0) AS value_tk
+       FROM invoices WHERE dealer_code = @dealer AND inv_date BETWEEN @from AND @to`,
     );
     this.invoicesIn = db.prepare(
-      `${INVOICE_TOTALS} AND i.inv_date BETWEEN @from AND @to
-       GROUP BY i.inv_no ORDER BY i.inv_date DESC, i.inv_no DESC`,
+      `${INVOICE_TOTALS} AND inv_date BETWEEN @from AND @to ORDER BY inv_date DESC, inv_no DESC`,
     );
-    this.invoice = db.prepare(`${INVOICE_TOTALS} AND i.inv_no = @invNo GROUP BY i.inv_no`);
+    this.invoice = db.prepare(`${INVOICE_TOTALS} AND inv_no = @invNo`);
     this.linesOf = db.prepare(
       `SELECT l.line_no, l.item_id, p.item_desc, p.item_shd_desc, l.packs, l.volume_l, l.value_tk
        FROM invoice_items l JOIN products p ON p.item_id = l.item_id
        WHERE l.inv_no = ? ORDER BY l.line_no`,
     );
     this.duesOf = db.prepare(
-      `WITH open AS (
-         SELECT due_date, value_tk - paid_tk AS owed FROM (${INVOICE_TOTALS} GROUP BY i.inv_no)
-         WHERE value_tk > paid_tk
-       )
-       SELECT coalesce(sum(owed), 0) AS outstanding_tk,
-              coalesce(sum(CASE WHEN due_date <= @payableBy THEN owed END), 0) AS payable_tk,
-              coalesce(sum(CASE WHEN due_date < @today THEN owed END), 0) AS overdue_tk
-       FROM open`,
+      // Reads the open invoices only, through their own index.
+      `SELECT coalesce(sum(lines_value_tk - paid_tk), 0) AS outstanding_tk,
+              coalesce(sum(CASE WHEN due_date <= @payableBy THEN lines_value_tk - paid_tk END), 0) AS payable_tk,
+              coalesce(sum(CASE WHEN due_date < @today THEN lines_value_tk - paid_tk END), 0) AS overdue_tk
+       FROM invoices WHERE dealer_code = @dealer AND lines_value_tk > paid_tk`,
     );
   }
 

@@ -10,7 +10,8 @@ import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
 import { m050 } from './050-server-operation';
+import { m051 } from './051-invoice-line-totals';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m050] as const;
+export const MIGRATIONS = [m001, m002, m003, m050, m051] as const;
