@@ -114,7 +114,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
       await seedDemoData(repos, clock);
       await ensureDemoFiles(files);
     }
-    stopSweeps = startSweeps({ sessions, otps: repos.otps, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
+    stopSweeps = await startSweeps({ sessions, otps: repos.otps, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
   });
   app.addHook('onClose', async () => {
     stopSweeps();

@@ -30,11 +30,11 @@ export async function sweep(upkeep: Upkeep): Promise<{ sessions: number; otps: n
   return removed;
 }
 
-/** Sweeps now and then every `minutes`; returns the stop. A failed sweep is logged and tried again next time. */
-export function startSweeps(upkeep: Upkeep, minutes: number): () => void {
+/** Sweeps now, then every `minutes`; resolves with the stop once the first sweep is done. A failed sweep is logged and tried again next time. */
+export async function startSweeps(upkeep: Upkeep, minutes: number): Promise<() => void> {
   const run = () =>
     sweep(upkeep).catch((error: unknown) => upkeep.log(`[upkeep] sweep failed: ${error instanceof Error ? error.message : String(error)}`));
-  void run();
+  await run();
   const timer = setInterval(run, minutes * 60_000);
   timer.unref();
   return () => clearInterval(timer);
