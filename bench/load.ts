@@ -13,22 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../server/src/seed/demo';
-
-const REGISTRATION = 'WebServiceDealerRegistration.asmx/';
-const DASHBOARD = 'WebServiceDealerDashboard.asmx/';
-const APP_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
-const formBody = (fields: Record<string, string>): string =>
-  Object.entries(fields)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&');
-const loginFields = (device: { uuid: string; dealerCode: string }, password: string) => ({
-  UUID: device.uuid,
-  UserId: device.dealerCode,
-  Password: password,
-  VersionCode: '112',
-  fcmToken: '',
-  AppCode: 'DLR',
-});
+import { APP_CONTENT_TYPE, DASHBOARD, formBody, loginFields, REGISTRATION } from '../server/test/forms';
 
 const SECONDS = Math.max(1, Number(process.env.ORMIVA_LOAD_SECONDS ?? 5));
 const CONNECTIONS = 20;

@@ -4,14 +4,14 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
+import { APP_CONTENT_TYPE, formBody, loginFields, REGISTRATION, type Fields } from './forms';
 import { buildServer, type OrmivaServer, type ServerOptions } from '../src/app';
 import { DealersRepository } from '../src/repositories/dealers';
 import { DEMO_DEVICES, DEMO_PASSWORD, type DemoDealer } from '../src/seed/demo';
+import { dealerRow } from '../src/seed/seed';
 
 export const PUBLIC_URL = 'http://ormiva.test';
-export const REGISTRATION = 'WebServiceDealerRegistration.asmx/';
-export const DASHBOARD = 'WebServiceDealerDashboard.asmx/';
-export const APP_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
+export { APP_CONTENT_TYPE, appEncode, DASHBOARD, formBody, loginFields, REGISTRATION, type Fields } from './forms';
 
 /** A clock the test moves by hand. Starts mid-month, mid-morning, on a weekday. */
 export function testClock(start = new Date(2025, 2, 15, 10, 15, 30)) {
@@ -22,26 +22,6 @@ export function testClock(start = new Date(2025, 2, 15, 10, 15, 30)) {
   };
   return clock;
 }
-
-/** Values escaped as the dealer app escapes them: "+" stays, %XX below 256, %uXXXX above. */
-export function appEncode(value: string): string {
-  let out = '';
-  for (let i = 0; i < value.length; i++) {
-    const ch = value[i]!;
-    const code = value.charCodeAt(i);
-    if (/[A-Za-z0-9@*_+\-./]/.test(ch)) out += ch;
-    else if (code < 256) out += '%' + code.toString(16).toUpperCase().padStart(2, '0');
-    else out += '%u' + code.toString(16).toUpperCase().padStart(4, '0');
-  }
-  return out;
-}
-
-export type Fields = Record<string, string>;
-
-export const formBody = (fields: Fields): string =>
-  Object.entries(fields)
-    .map(([name, value]) => `${name}=${appEncode(value)}`)
-    .join('&');
 
 // One temporary folder per test file; every server started in it gets its own database.
 const root = mkdtempSync(join(tmpdir(), 'ormiva-server-test-'));
@@ -110,15 +90,6 @@ export async function signIn(
   return { UserId: device.dealerCode, UUID: device.uuid, Token: reply.authToken };
 }
 
-export const loginFields = (device: { uuid: string; dealerCode: string }, password: string): Fields => ({
-  UUID: device.uuid,
-  UserId: device.dealerCode,
-  Password: password,
-  VersionCode: '112',
-  fcmToken: '',
-  AppCode: 'DLR',
-});
-
 /** The 4-digit code of the newest OTP text sent to the number. */
 export async function latestOtp(server: TestServer, mobile: string): Promise<string> {
   const text = (await server.outbox(mobile)).find((sms) => /OTP is \d{4}/.test(sms.text))?.text;
@@ -167,17 +138,6 @@ export async function fakeSmsGateway(): Promise<FakeSmsGateway> {
 /** Puts a dealer into the server's database, as the maker's own systems would (production has no demo data). */
 export function addDealer(server: TestServer, dealer: DemoDealer): void {
   const db = new Database(server.options.dbPath);
-  new DealersRepository(db).insert({
-    dealer_code: dealer.code,
-    full_name: dealer.fullName,
-    firm_name: dealer.firmName,
-    mobile: dealer.mobile,
-    otp_exception_yn: dealer.otpExceptionYn,
-    dealer_club: dealer.club,
-    user_group_code: 'DLR',
-    trackable_yn: 'N',
-    profile_image: '',
-    unapplied_credit_tk: dealer.unappliedCreditTk,
-  });
+  new DealersRepository(db).insert(dealerRow(dealer));
   db.close();
 }
