@@ -17,12 +17,16 @@ import { APP_CONTENT_TYPE, DASHBOARD, formBody, loginFields, REGISTRATION } from
 
 const SECONDS = Math.max(1, Number(process.env.ORMIVA_LOAD_SECONDS ?? 5));
 const CONNECTIONS = 20;
+const START_TIMEOUT_MS = 60_000;
 const work = mkdtempSync(join(tmpdir(), 'ormiva-load-'));
 
 /** Starts a server script in its own process, so the load generator never shares its event loop. */
+const children: ChildProcess[] = [];
+
 function startProcess(script: string, env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', script], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+    children.push(child);
     let seen = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
@@ -30,6 +34,10 @@ function startProcess(script: string, env: Record<string, string>): Promise<{ ch
       if (match) resolve({ child, url: match[1]! });
     });
     child.once('exit', (code) => reject(new Error(`${script} stopped (${code}) before listening:\n${seen}`)));
+    setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`${script} did not listen within ${START_TIMEOUT_MS / 1000} s:\n${seen}`));
+    }, START_TIMEOUT_MS).unref();
   });
 }
 
@@ -61,20 +69,20 @@ const post = (url: string, fields: Record<string, string>): autocannon.Options =
 async function main(): Promise<void> {
   const port = freePort();
   const dbPath = process.env.ORMIVA_DB ?? join(work, 'ormiva.sqlite');
-  const bare = await startProcess('bench/bareServer.ts', { PORT: String(freePort()) });
-  const ormiva = await startProcess('server/src/main.ts', {
-    HOST: '127.0.0.1',
-    PORT: String(port),
-    NODE_ENV: 'development',
-    ORMIVA_DB: dbPath,
-    ORMIVA_FILES: process.env.ORMIVA_FILES ?? join(work, 'files'),
-    ORMIVA_APP_DIST: join(work, 'no-app'),
-    // The sign-in figures measure hashing and sessions, not the throttle.
-    ORMIVA_THROTTLE_SIGN_IN_ADDRESS: '1000000/1m',
-    ORMIVA_THROTTLE_SIGN_IN_DEVICE: '1000000/1m',
-    ORMIVA_THROTTLE_SIGN_IN_DEALER: '1000000/1m',
-  });
   try {
+    const bare = await startProcess('bench/bareServer.ts', { PORT: String(freePort()) });
+    const ormiva = await startProcess('server/src/main.ts', {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      NODE_ENV: 'development',
+      ORMIVA_DB: dbPath,
+      ORMIVA_FILES: process.env.ORMIVA_FILES ?? join(work, 'files'),
+      ORMIVA_APP_DIST: join(work, 'no-app'),
+      // The sign-in figures measure hashing and sessions, not the throttle.
+      ORMIVA_THROTTLE_SIGN_IN_ADDRESS: '1000000/1m',
+      ORMIVA_THROTTLE_SIGN_IN_DEVICE: '1000000/1m',
+      ORMIVA_THROTTLE_SIGN_IN_DEALER: '1000000/1m',
+    });
     const service = (path: string, method: string) => `${ormiva.url}/taluvo/${path}${method}`;
     const signIn = post(service(REGISTRATION, 'ValidateUserLogin_NewWithVrLog'), loginFields(DEMO_DEVICES.approved, DEMO_PASSWORD));
     const login = await fetch(signIn.url as string, { method: 'POST', headers: { 'content-type': APP_CONTENT_TYPE }, body: signIn.body as string });
@@ -104,8 +112,8 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    for (const { child } of [ormiva, bare]) child.kill('SIGTERM');
-    if (process.env.ORMIVA_DB === undefined) rmSync(work, { recursive: true, force: true });
+    for (const child of children) child.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
