@@ -16,7 +16,7 @@ export async function serviceRoutes(
   opts: { ctx: ServiceContext; modules: readonly ServiceModule[]; throttles: ThrottleSettings },
 ) {
   const { ctx, modules } = opts;
-  const throttle = await throttleHook(app, opts.throttles);
+  const throttle = await throttleHook(app, opts.throttles, ctx);
 
   // Form bodies only. The app's content type ends in ";" after the charset,
   // which the media-type match below accepts as well as the usual forms.

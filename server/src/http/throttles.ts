@@ -1,5 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import type { Call } from '../services/types';
 import { formOf } from './authTriple';
 
 // How often the methods that guard an account may be called, counted per
@@ -47,6 +49,12 @@ export const DEVELOPMENT_THROTTLES: ThrottleSettings = Object.fromEntries(
 export interface ThrottleGuard {
   action: ThrottledAction;
   refuse: (msg: string) => unknown;
+  /**
+   * Whether the attempt counts against the dealer named in it. Without
+   * this, anyone who knows a dealer code could use up the dealer's own
+   * allowance from made-up devices.
+   */
+  countsForDealer?: (call: Call) => boolean;
 }
 
 export const tooManyAttempts = (seconds: number): string =>
@@ -67,18 +75,19 @@ type Limiter = (request: FastifyRequest) => Promise<{ isAllowed: boolean; isExce
  * runs after the auth triple is checked, so a session's own dealer and
  * device are counted rather than what the form claims.
  */
-export async function throttleHook(app: FastifyInstance, settings: ThrottleSettings) {
+export async function throttleHook(app: FastifyInstance, settings: ThrottleSettings, ctx: ServiceContext) {
   // Room for many keys, so a flood of made-up device ids cannot push real counts out.
   await app.register(rateLimit, { global: false, cache: 100_000 });
   const create = (app as unknown as { createRateLimit: (options: object) => Limiter }).createRateLimit;
-  const limiters = new Map<ThrottledAction, Limiter[]>();
+  const limiters = new Map<ThrottledAction, Array<[ThrottleKey, Limiter]>>();
   for (const action of THROTTLED_ACTIONS) {
     const rules = Object.entries(settings[action]) as Array<[ThrottleKey, ThrottleRule]>;
     limiters.set(
       action,
-      rules.map(([key, rule]) =>
+      rules.map(([key, rule]) => [
+        key,
         create({ max: rule.max, timeWindow: rule.windowMs, keyGenerator: (request: FastifyRequest) => `${action}:${key}:${keyOf(request, key)}` }),
-      ),
+      ]),
     );
   }
 
@@ -87,7 +96,8 @@ export async function throttleHook(app: FastifyInstance, settings: ThrottleSetti
     if (guard === undefined || reply.sent) return;
     // Every counter counts the attempt, so one exceeded key cannot be dodged by varying another.
     let wait = 0;
-    for (const limiter of limiters.get(guard.action) ?? []) {
+    for (const [key, limiter] of limiters.get(guard.action) ?? []) {
+      if (key === 'dealer' && guard.countsForDealer?.({ form: formOf(request), ctx }) === false) continue;
       const result = await limiter(request);
       if (!result.isAllowed && result.isExceeded) wait = Math.max(wait, result.ttl ?? 0);
     }

@@ -2,7 +2,7 @@ import type { ServiceContext, VersionMode } from '../context';
 import { envelope, refusedEnvelope, type Row } from '../http/replies';
 import type { Dealer } from '../repositories/dealers';
 import type { Device } from '../repositories/devices';
-import { langOf, open, sessionIfAny, throttled, withSession, type ServiceModule } from './types';
+import { langOf, open, sessionIfAny, throttled, withSession, type Call, type ServiceModule } from './types';
 
 /** The fixed key the app sends as `Token` with a forgotten-password request (it has no session then). */
 export const FORGOT_PASSWORD_KEY = 'qwmnpkr';
@@ -80,6 +80,12 @@ function deviceLoginBlock(device: Device | undefined, dealerCode: string): strin
   if (device.status === 'Pending') return 'Your Device Registration Request Is Pending For OTP verification.';
   return null;
 }
+
+/** Attempts count against a dealer only from the dealer's own approved device, which a stranger cannot make up. */
+const fromDealersDevice = ({ form, ctx }: Call): boolean => {
+  const device = ctx.repos.devices.find(form.get('UUID'));
+  return device?.status === 'Approved' && device.dealer_code === form.get('UserId').trim();
+};
 
 const forgotRefused = (msg: string) => envelope([[{ isValid: 'N' }]], { msg });
 const changeRefused = (msg: string) => envelope([[]], { msg });
@@ -203,7 +209,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
         menuDT: entries.map((entry) => ({ ...entry })),
         menuCat: ctx.repos.menus.categories(dealerCode).map((category) => ({ ...category })),
       };
-    })),
+    }), fromDealersDevice),
 
     DealerForgotPassword: throttled('forgotPassword', forgotRefused, open(async ({ form, ctx }) => {
       // Not a session method: the app has no token yet and sends a fixed key.
@@ -219,7 +225,7 @@ export const WebServiceDealerRegistration: ServiceModule = {
       }
       if (!(await ctx.accounts.issueReplacement(dealer))) return refuse('The new password could not be sent. Please try again later.');
       return envelope([[{ isValid: 'Y' }]], { msg: 'A new password has been sent to your registered mobile number.' });
-    })),
+    }), fromDealersDevice),
 
     CheckSessionAndMsgCount: withSession(
       ({ ctx, session }) => ({

@@ -50,9 +50,14 @@ export const sessionIfAny = <Reply>(handle: (call: MaybeSessionCall) => Reply | 
 });
 
 /** The method, counted under `action`; past the limits it answers `refuse(message)` and does nothing. */
-export const throttled = <Reply>(action: ThrottledAction, refuse: (msg: string) => Reply, method: ServiceMethod<Reply>): ServiceMethod<Reply> => ({
+export const throttled = <Reply>(
+  action: ThrottledAction,
+  refuse: (msg: string) => Reply,
+  method: ServiceMethod<Reply>,
+  countsForDealer?: (call: Call) => boolean,
+): ServiceMethod<Reply> => ({
   ...method,
-  throttle: { action, refuse },
+  throttle: countsForDealer === undefined ? { action, refuse } : { action, refuse, countsForDealer },
 });
 
 /** The reply a method of the contract must give. */

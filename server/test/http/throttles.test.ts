@@ -97,6 +97,15 @@ describe('throttles of the account methods', () => {
     expect(messageOf(other)).not.toMatch(/Too many attempts/);
   });
 
+  it.each([
+    ['signIn', 'ValidateUserLogin_NewWithVrLog', (uuid: string) => loginFields({ ...approved, uuid }, DEMO_PASSWORD), (reply: Json) => reply.ValidUserYN],
+    ['forgotPassword', 'DealerForgotPassword', (uuid: string) => ({ ...forgot(false, 'dealer'), UUID: uuid }), (reply: Json) => reply.ds.Table[0].isValid],
+  ] as const)('%s: made-up devices do not use up the dealer’s own allowance', async (action, method, fields, granted) => {
+    server = await startServer({ throttles: onlyRule(action, 'dealer') });
+    for (let i = 0; i < LIMIT * 3; i++) expect(messageOf(await post(method, fields(`made-up-${i}`), `10.1.0.${i}`))).not.toMatch(/Too many attempts/);
+    expect(granted(await post(method, fields(approved.uuid)))).toBe('Y');
+  });
+
   it('counts password changes per dealer and keeps the password when refused', async () => {
     server = await startServer({ throttles: onlyRule('passwordChange', 'dealer') });
     const triple = await signIn(server);
