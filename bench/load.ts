@@ -92,6 +92,7 @@ async function main(): Promise<void> {
 
     const rows: Figures[] = [];
     rows.push(await measure('bare Fastify route', { url: `${bare.url}/ping` }));
+    rows.push(await measure('bare Fastify route, POST of the same form', post(`${bare.url}/ping`, { ...triple, OrderDay: '15' })));
     rows.push(await measure('GetDealerDashboard', post(service(DASHBOARD, 'GetDealerDashboard'), { ...triple, OrderDay: '15' })));
     rows.push(await measure('sign-in', signIn));
     rows.push(await measure('/files/ picture', { url: file }));
@@ -104,11 +105,11 @@ async function main(): Promise<void> {
 
     const ceiling = rows[0]!.rps;
     console.log(`\nLoad on ${process.env.ORMIVA_DB ?? 'a fresh demo database'}, ${SECONDS} s each, ${CONNECTIONS} connections unless said:`);
-    console.log(`${'run'.padEnd(42)}${'replies/s'.padStart(11)}${'of bare'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'errors'.padStart(8)}`);
+    console.log(`${'run'.padEnd(44)}${'replies/s'.padStart(11)}${'of bare'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'errors'.padStart(8)}`);
     for (const row of rows) {
       const share = `${((row.rps / ceiling) * 100).toFixed(1)}%`;
       console.log(
-        `${row.label.padEnd(42)}${row.rps.toFixed(0).padStart(11)}${share.padStart(9)}${String(row.p50).padStart(9)}${String(row.p99).padStart(9)}${String(row.errors).padStart(8)}`,
+        `${row.label.padEnd(44)}${row.rps.toFixed(0).padStart(11)}${share.padStart(9)}${String(row.p50).padStart(9)}${String(row.p99).padStart(9)}${String(row.errors).padStart(8)}`,
       );
     }
   } finally {
