@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountService } from './auth/accounts';
-import { verifyPassword } from './auth/passwords';
+import { setHashThreads, verifyPassword } from './auth/passwords';
 import { OtpService } from './auth/otp';
 import { SessionService } from './auth/sessions';
 import { systemClock, type Clock } from './clock';
@@ -13,13 +13,17 @@ import { installErrorHandlers } from './http/errors';
 import { fileRoutes } from './http/fileRoutes';
 import { outboxRoutes } from './http/outboxRoutes';
 import { BODY_LIMIT, serviceRoutes } from './http/serviceRoutes';
-import { createRepositories } from './repositories';
+import { DEVELOPMENT_THROTTLES, PRODUCTION_THROTTLES, type ThrottleSettings } from './http/throttles';
+import { createRepositories, inTransaction } from './repositories';
 import { openDatabase } from './repositories/database';
 import { DEMO_DEALERS, DEMO_PASSWORD } from './seed/demo';
 import { ensureDemoFiles } from './seed/files';
 import { seedDemoData } from './seed/seed';
 import { SERVICE_MODULES } from './services/registry';
-import { DisabledSender, OutboxSender } from './sms/smsSender';
+import { DEFAULT_SESSION_IDLE_MINUTES, DEFAULT_SWEEP_MINUTES } from './settings';
+import { HttpSmsGateway, type SmsGatewaySettings } from './sms/httpGateway';
+import { OutboxSender } from './sms/smsSender';
+import { startSweeps } from './upkeep';
 
 export interface ServerOptions {
   dbPath: string;
@@ -28,8 +32,15 @@ export interface ServerOptions {
   publicUrl: string;
   /** The built app served at "/"; not served when absent or missing. */
   appDist?: string;
-  /** Production turns the SMS outbox off. */
+  /** Production: no demo data, no outbox or development routes, texts through the SMS gateway. */
   production?: boolean;
+  /** The SMS gateway; required in production. */
+  smsGateway?: SmsGatewaySettings;
+  /** Counts past which account methods refuse; development's loose ones when absent outside production. */
+  throttles?: ThrottleSettings;
+  sessionIdleMinutes?: number;
+  sweepMinutes?: number;
+  hashThreads?: number;
   /** What the version check offers; a function lets a test change it between requests. */
   versionMode?: VersionMode | (() => VersionMode);
   /** The time the server believes it is (tests fix it). */
@@ -51,18 +62,26 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   const clock = options.now ?? systemClock;
   let mode = options.versionMode ?? 'none';
 
+  const production = options.production === true;
+  // Answering "an OTP has been sent" with nothing behind it would be a lie to every dealer.
+  if (production && options.smsGateway === undefined) {
+    throw new Error('Production mode needs an SMS gateway: set ORMIVA_SMS_GATEWAY_URL (and ORMIVA_SMS_GATEWAY_TOKEN if it asks for one).');
+  }
+  if (options.hashThreads !== undefined) setHashThreads(options.hashThreads);
+
   const db = openDatabase(options.dbPath);
   const repos = createRepositories(db);
   const files = new FileStore(options.filesDir, options.publicUrl);
-  const sms = options.production ? new DisabledSender(log) : new OutboxSender(repos.outbox, clock, log);
+  const sms = options.smsGateway !== undefined && production ? new HttpSmsGateway(options.smsGateway, log) : new OutboxSender(repos.outbox, clock, log);
+  const sessions = new SessionService(repos.sessions, clock, options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES);
   const ctx: ServiceContext = {
     repos,
     clock,
     sms,
     files,
     otps: new OtpService(repos.otps, sms, clock),
-    sessions: new SessionService(repos.sessions, clock),
-    accounts: new AccountService(repos.dealers, sms, clock),
+    sessions,
+    accounts: new AccountService(repos.dealers, sms, clock, (work) => inTransaction(repos, work)),
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
   };
 
@@ -70,16 +89,18 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {
+    if (production) return null;
     const dealer = repos.dealers.find(DEMO_DEALERS.signedUp.code);
     return dealer !== undefined && (await verifyPassword(DEMO_PASSWORD, dealer.password_hash)) ? DEMO_PASSWORD : null;
   };
 
   installErrorHandlers(app, log);
   allowCrossOrigin(app);
-  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES });
+  const throttles = options.throttles ?? (production ? PRODUCTION_THROTTLES : DEVELOPMENT_THROTTLES);
+  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles });
   fileRoutes(app, files);
   if (sms.readable) outboxRoutes(app, repos.outbox);
-  if (!options.production) devRoutes(app, { get: ctx.versionMode, set: (next) => (mode = next) });
+  if (!production) devRoutes(app, { get: ctx.versionMode, set: (next) => (mode = next) });
   if (options.appDist !== undefined) {
     const dist = options.appDist;
     app.register(async (scope) => {
@@ -87,11 +108,16 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     });
   }
 
+  let stopSweeps = () => undefined as void;
   app.addHook('onReady', async () => {
-    await seedDemoData(repos, clock);
-    await ensureDemoFiles(files);
+    if (!production) {
+      await seedDemoData(repos, clock);
+      await ensureDemoFiles(files);
+    }
+    stopSweeps = await startSweeps({ sessions, otps: repos.otps, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
   });
   app.addHook('onClose', async () => {
+    stopSweeps();
     db.close();
   });
   return app;

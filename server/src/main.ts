@@ -2,10 +2,11 @@ import { buildServer } from './app';
 import { startupBanner } from './banner';
 import { loadSettings } from './settings';
 
-const settings = loadSettings();
-const server = buildServer({ ...settings, log: (line) => console.log(line) });
-
+let server: ReturnType<typeof buildServer>;
+let settings: ReturnType<typeof loadSettings>;
 try {
+  settings = loadSettings();
+  server = buildServer({ ...settings, log: (line) => console.log(line) });
   await server.listen({ host: settings.host, port: settings.port });
 } catch (error) {
   console.error(`Ormiva server could not start: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,17 +1,19 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as v from 'valibot';
 import { afterAll } from 'vitest';
 import type { ServiceContract } from '../../contract/method';
+import { APP_CONTENT_TYPE, formBody, loginFields, REGISTRATION, type Fields } from './forms';
 import { buildServer, type OrmivaServer, type ServerOptions } from '../src/app';
-import { DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
+import { DealersRepository } from '../src/repositories/dealers';
+import { DEMO_DEVICES, DEMO_PASSWORD, type DemoDealer } from '../src/seed/demo';
+import { dealerRow } from '../src/seed/seed';
 
 export const PUBLIC_URL = 'http://ormiva.test';
-export const REGISTRATION = 'WebServiceDealerRegistration.asmx/';
-export const DASHBOARD = 'WebServiceDealerDashboard.asmx/';
-export const APP_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
+export { APP_CONTENT_TYPE, appEncode, DASHBOARD, formBody, loginFields, REGISTRATION, type Fields } from './forms';
 
 /** A clock the test moves by hand. Starts mid-month, mid-morning, on a weekday. */
 export function testClock(start = new Date(2025, 2, 15, 10, 15, 30)) {
@@ -22,26 +24,6 @@ export function testClock(start = new Date(2025, 2, 15, 10, 15, 30)) {
   };
   return clock;
 }
-
-/** Values escaped as the dealer app escapes them: "+" stays, %XX below 256, %uXXXX above. */
-export function appEncode(value: string): string {
-  let out = '';
-  for (let i = 0; i < value.length; i++) {
-    const ch = value[i]!;
-    const code = value.charCodeAt(i);
-    if (/[A-Za-z0-9@*_+\-./]/.test(ch)) out += ch;
-    else if (code < 256) out += '%' + code.toString(16).toUpperCase().padStart(2, '0');
-    else out += '%u' + code.toString(16).toUpperCase().padStart(4, '0');
-  }
-  return out;
-}
-
-export type Fields = Record<string, string>;
-
-export const formBody = (fields: Fields): string =>
-  Object.entries(fields)
-    .map(([name, value]) => `${name}=${appEncode(value)}`)
-    .join('&');
 
 // One temporary folder per test file; every server started in it gets its own database.
 const root = mkdtempSync(join(tmpdir(), 'ormiva-server-test-'));
@@ -110,15 +92,6 @@ export async function signIn(
   return { UserId: device.dealerCode, UUID: device.uuid, Token: reply.authToken };
 }
 
-export const loginFields = (device: { uuid: string; dealerCode: string }, password: string): Fields => ({
-  UUID: device.uuid,
-  UserId: device.dealerCode,
-  Password: password,
-  VersionCode: '112',
-  fcmToken: '',
-  AppCode: 'DLR',
-});
-
 /** The 4-digit code of the newest OTP text sent to the number. */
 export async function latestOtp(server: TestServer, mobile: string): Promise<string> {
   const text = (await server.outbox(mobile)).find((sms) => /OTP is \d{4}/.test(sms.text))?.text;
@@ -141,4 +114,40 @@ export function contractStrays(contract: ServiceContract, method: string, reply:
   if (schema === undefined) return [`${method} is not in the contract`];
   const result = v.safeParse(schema, reply);
   return result.success ? [] : result.issues.map((issue) => `${v.getDotPath(issue) ?? '(reply)'}: ${issue.message}`);
+}
+
+export interface FakeSmsGateway {
+  url: string;
+  /** What the gateway was sent, oldest first. */
+  received: Array<{ to: string; from: string; text: string; authorization: string | undefined }>;
+  /** The status it answers with; 200 until changed. */
+  status: number;
+  close: () => Promise<void>;
+}
+
+/** An HTTP SMS gateway on loopback that keeps what it is sent. */
+export async function fakeSmsGateway(): Promise<FakeSmsGateway> {
+  const gateway: Omit<FakeSmsGateway, 'url' | 'close'> = { received: [], status: 200 };
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      gateway.received.push({ ...JSON.parse(body), authorization: request.headers.authorization });
+      response.writeHead(gateway.status, { 'content-type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return Object.assign(gateway, {
+    url: `http://127.0.0.1:${port}/send`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  });
+}
+
+/** Puts a dealer into the server's database, as the maker's own systems would (production has no demo data). */
+export function addDealer(server: TestServer, dealer: DemoDealer): void {
+  const db = new Database(server.options.dbPath);
+  new DealersRepository(db).insert(dealerRow(dealer));
+  db.close();
 }

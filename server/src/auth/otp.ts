@@ -12,10 +12,24 @@ export const OTP_ISSUES_PER_HOUR = 10;
 /**
  * Codes one dealer may be sent per hour over all devices: without it, every
  * newly made-up device identifier would bring fresh codes and fresh tries.
+ * It is set high, so that devices of a stranger cannot use it up before the
+ * dealer's own phone asks; the per-address throttle and the growing wait
+ * after wrong codes bound the guessing instead.
  */
-export const OTP_ISSUES_PER_DEALER_PER_HOUR = 30;
+export const OTP_ISSUES_PER_DEALER_PER_HOUR = 200;
 
-export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'missing';
+/** Wrong codes a device may type in a day before each further one doubles the wait, from one second up to an hour. */
+export const OTP_FREE_FAILURES = OTP_MAX_FAILURES;
+const MAX_OTP_WAIT_MS = 3_600_000;
+const DAY_MS = 24 * 3_600_000;
+
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'missing' | 'wait';
+export type OtpIssue = 'sent' | 'too-many' | 'not-sent';
+
+/** How long a device must wait before its next code check after `failures` wrong codes in a day. */
+export function otpWaitMs(failures: number): number {
+  return failures <= OTP_FREE_FAILURES ? 0 : Math.min(1000 * 2 ** (failures - OTP_FREE_FAILURES - 1), MAX_OTP_WAIT_MS);
+}
 
 export class OtpService {
   constructor(
@@ -24,12 +38,19 @@ export class OtpService {
     private readonly clock: Clock,
   ) {}
 
+  /** Whether the device may be sent another code now. */
+  mayIssue(dealer: Dealer, uuid: string): boolean {
+    const hourAgo = this.clock().getTime() - 3_600_000;
+    return (
+      this.otps.countIssuedAfter(dealer.dealer_code, uuid, hourAgo) < OTP_ISSUES_PER_HOUR &&
+      this.otps.countIssuedToDealerAfter(dealer.dealer_code, hourAgo) < OTP_ISSUES_PER_DEALER_PER_HOUR
+    );
+  }
+
   /** Sends a new code to the dealer's mobile; it replaces any earlier one. */
-  issue(dealer: Dealer, uuid: string): 'sent' | 'too-many' {
+  async issue(dealer: Dealer, uuid: string): Promise<OtpIssue> {
+    if (!this.mayIssue(dealer, uuid)) return 'too-many';
     const now = this.clock().getTime();
-    const hourAgo = now - 3_600_000;
-    if (this.otps.countIssuedAfter(dealer.dealer_code, uuid, hourAgo) >= OTP_ISSUES_PER_HOUR) return 'too-many';
-    if (this.otps.countIssuedToDealerAfter(dealer.dealer_code, hourAgo) >= OTP_ISSUES_PER_DEALER_PER_HOUR) return 'too-many';
     const code = newOtpCode();
     const salt = newSalt();
     this.otps.insert({
@@ -40,8 +61,8 @@ export class OtpService {
       issued_at: now,
       expires_at: now + OTP_LIFETIME_MINUTES * 60_000,
     });
-    this.sms.send({ mobile: dealer.mobile, dealerCode: dealer.dealer_code, text: smsTexts.otp(code, OTP_LIFETIME_MINUTES) });
-    return 'sent';
+    const sent = await this.sms.send({ mobile: dealer.mobile, dealerCode: dealer.dealer_code, text: smsTexts.otp(code, OTP_LIFETIME_MINUTES) });
+    return sent ? 'sent' : 'not-sent';
   }
 
   /** Checks a typed code against the newest one; a right code is used up. */
@@ -49,10 +70,12 @@ export class OtpService {
     const otp = this.otps.latest(dealerCode, uuid);
     if (otp === undefined || otp.used_at !== null) return 'missing';
     const now = this.clock().getTime();
+    const failures = this.otps.failuresSince(uuid, now - DAY_MS);
+    if (failures.last_failed_at !== null && now < failures.last_failed_at + otpWaitMs(failures.count)) return 'wait';
     if (otp.failed_attempts >= OTP_MAX_FAILURES) return 'locked';
     if (now >= otp.expires_at) return 'expired';
     if (!sameHash(otpHash(code, otp.salt), otp.code_hash)) {
-      this.otps.recordFailure(otp.id);
+      this.otps.recordFailure(otp.id, now);
       return 'wrong';
     }
     this.otps.markUsed(otp.id, now);

@@ -14,11 +14,19 @@ export interface AuthTriple {
   token: string;
 }
 
+/** Uses closer together than this are not written down, so a busy session costs no write per request. */
+const TOUCH_EVERY_MS = 60_000;
+
 export class SessionService {
+  private readonly idleMs: number;
+
   constructor(
     private readonly sessions: SessionsRepository,
     private readonly clock: Clock,
-  ) {}
+    idleMinutes: number,
+  ) {
+    this.idleMs = idleMinutes * 60_000;
+  }
 
   /** Starts a session on the device; an earlier session of the same device ends. */
   open(dealerCode: string, uuid: string, details: { fcmToken: string; versionCode: string }): string {
@@ -39,11 +47,19 @@ export class SessionService {
   /** The session when user, device and token belong together; otherwise null. */
   find(triple: AuthTriple): Session | null {
     if (triple.token === '' || triple.userId === '' || triple.uuid === '') return null;
-    const row = this.sessions.findLive(tokenHash(triple.token), triple.userId, triple.uuid);
-    return row === undefined ? null : { dealerCode: row.dealer_code, uuid: row.uuid };
+    const now = this.clock().getTime();
+    const row = this.sessions.findLive(tokenHash(triple.token), triple.userId, triple.uuid, now - this.idleMs);
+    if (row === undefined) return null;
+    if (now - row.last_used_at >= TOUCH_EVERY_MS) this.sessions.touch(row.id, now);
+    return { dealerCode: row.dealer_code, uuid: row.uuid };
   }
 
   endAllOf(dealerCode: string): void {
     this.sessions.revokeDealer(dealerCode, this.clock().getTime());
+  }
+
+  /** Removes the rows of ended and idle sessions; returns how many. */
+  sweep(): number {
+    return this.sessions.deleteEndedBefore(this.clock().getTime() - this.idleMs);
   }
 }

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { existsSync, mkdirSync, realpathSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve, sep } from 'node:path';
+
+const TEMPORARY_SUFFIX = '.tmp';
 
 /**
  * The folder behind /files/. Every path handed in is relative to it and is
@@ -56,7 +58,7 @@ export class FileStore {
     if (full === null) throw new Error(`Refusing to write outside the files folder: ${relative}`);
     await mkdir(dirname(full), { recursive: true });
     if (!(await this.inside(dirname(full)))) throw new Error(`Refusing to write through a link: ${relative}`);
-    const temporary = join(dirname(full), `.${randomBytes(8).toString('hex')}.tmp`);
+    const temporary = join(dirname(full), `.${randomBytes(8).toString('hex')}${TEMPORARY_SUFFIX}`);
     await writeFile(temporary, data);
     await rename(temporary, full);
   }
@@ -66,6 +68,27 @@ export class FileStore {
     const full = this.lexical(relative);
     if (full === null || !(await this.inside(full))) return;
     await rm(full, { force: true });
+  }
+
+  /**
+   * Removes the temporary files of writes that never finished (the process
+   * stopped halfway), once they are older than `olderThanMs`; returns how many.
+   */
+  async removeStaleTemporaries(olderThanMs: number, now = Date.now()): Promise<number> {
+    let removed = 0;
+    const entries = await readdir(this.root, { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile() || !entry.name.startsWith('.') || !entry.name.endsWith(TEMPORARY_SUFFIX)) continue;
+      const path = join(entry.parentPath, entry.name);
+      try {
+        if (now - (await stat(path)).mtimeMs < olderThanMs) continue;
+        await rm(path, { force: true });
+        removed++;
+      } catch {
+        // Gone already, or renamed into place by the write it belonged to.
+      }
+    }
+    return removed;
   }
 
   /** The absolute address the phone fetches the file from. */

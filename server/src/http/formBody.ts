@@ -32,14 +32,109 @@ export class FormFields {
   }
 }
 
-export function decodeFormBody(body: string): FormFields {
-  const form = new FormFields();
-  for (const pair of body.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const name = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
-    const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
-    form.set(name, value);
+/** Why a form was refused while it was being read. */
+export class FormTooLarge extends Error {
+  readonly statusCode = 413;
+  constructor(readonly what: string) {
+    super(`The request is too large: ${what}.`);
   }
-  return form;
+}
+
+export interface FieldLimits {
+  /** Most characters a decoded value of this field may have. */
+  valueLimit(name: string): number;
+  /** Most fields a form may carry. */
+  maxFields: number;
+  /** Most characters of a decoded field name. */
+  maxNameLength: number;
+}
+
+const UNLIMITED: FieldLimits = { valueLimit: () => Infinity, maxFields: Infinity, maxNameLength: Infinity };
+
+// A tail that could still grow into an escape once the next piece arrives.
+const OPEN_ESCAPE = /%(?:u[0-9A-Fa-f]{0,3}|[0-9A-Fa-f]?)$/;
+
+/**
+ * Decodes a form piece by piece as it arrives, so a large body never costs
+ * one long pass, and refuses a field or form past its limits as soon as
+ * the limit is crossed. Fed the same text in any split, it gives the same
+ * fields as one pass over the whole.
+ */
+export class FormDecoder {
+  private readonly form = new FormFields();
+  private name: string | null = null;
+  private parts: string[] = [];
+  private length = 0;
+  private pending = '';
+  private fields = 0;
+
+  constructor(private readonly limits: FieldLimits = UNLIMITED) {}
+
+  push(text: string): void {
+    let start = 0;
+    for (;;) {
+      const amp = text.indexOf('&', start);
+      const end = amp < 0 ? text.length : amp;
+      if (this.name === null) {
+        const eq = text.indexOf('=', start);
+        if (eq >= 0 && eq < end) {
+          this.append(text.slice(start, eq), true);
+          this.closeName();
+          start = eq + 1;
+        }
+      }
+      this.append(text.slice(start, end), amp >= 0);
+      if (amp < 0) return;
+      this.closeField();
+      start = amp + 1;
+    }
+  }
+
+  end(): FormFields {
+    this.append('', true);
+    this.closeField();
+    return this.form;
+  }
+
+  private append(raw: string, final: boolean): void {
+    let text = this.pending + raw;
+    this.pending = '';
+    if (!final) {
+      const open = OPEN_ESCAPE.exec(text.slice(-6));
+      if (open !== null) {
+        this.pending = open[0];
+        text = text.slice(0, text.length - open[0].length);
+      }
+    }
+    if (text === '') return;
+    const decoded = decodeComponent(text);
+    this.length += decoded.length;
+    const limit = this.name === null ? this.limits.maxNameLength : this.limits.valueLimit(this.name);
+    if (this.length > limit) throw new FormTooLarge(this.name === null ? 'a field name is too long' : `field ${this.name} is too long`);
+    this.parts.push(decoded);
+  }
+
+  private closeName(): void {
+    this.name = this.parts.join('');
+    this.parts = [];
+    this.length = 0;
+  }
+
+  private closeField(): void {
+    if (this.name === null) {
+      if (this.parts.length === 0) return;
+      this.closeName();
+    }
+    if (++this.fields > this.limits.maxFields) throw new FormTooLarge('too many fields');
+    this.form.set(this.name!, this.parts.join(''));
+    this.name = null;
+    this.parts = [];
+    this.length = 0;
+  }
+}
+
+export function decodeFormBody(body: string, limits?: FieldLimits): FormFields {
+  const decoder = new FormDecoder(limits);
+  decoder.push(body);
+  return decoder.end();
 }

@@ -1,22 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { ServiceModule } from '../services/types';
 import { authTripleHook, formOf } from './authTriple';
-import { decodeFormBody } from './formBody';
+import { FormTooLarge } from './formBody';
+import { limitsOf, PICTURE_BODY_LIMIT, readForm } from './limits';
+import { throttleHook, type ThrottleSettings } from './throttles';
 
-/** Room for a base64 JPEG photo in a form field. */
-export const BODY_LIMIT = 15 * 1024 * 1024;
+/** The largest body any method takes: a base64 JPEG photo in a form field. */
+export const BODY_LIMIT = PICTURE_BODY_LIMIT;
 
 /** Mounts every service path below /taluvo/, one POST route per path with the method name as parameter. */
-export async function serviceRoutes(app: FastifyInstance, opts: { ctx: ServiceContext; modules: readonly ServiceModule[] }) {
+export async function serviceRoutes(
+  app: FastifyInstance,
+  opts: { ctx: ServiceContext; modules: readonly ServiceModule[]; throttles: ThrottleSettings },
+) {
   const { ctx, modules } = opts;
+  const throttle = await throttleHook(app, opts.throttles, ctx);
 
   // Form bodies only. The app's content type ends in ";" after the charset,
   // which the media-type match below accepts as well as the usual forms.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
-    done(null, decodeFormBody(String(body)));
-  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { bodyLimit: BODY_LIMIT }, (request: FastifyRequest, payload: IncomingMessage) =>
+    readForm(payload, limitsOf((request.params as { method?: string }).method ?? '', request.serviceMethod)),
+  );
 
   app.decorateRequest('serviceMethod', null);
   app.decorateRequest('dealerSession', null);
@@ -31,9 +38,13 @@ export async function serviceRoutes(app: FastifyInstance, opts: { ctx: ServiceCo
           request.serviceMethod = Object.hasOwn(module.methods, name) ? module.methods[name]! : null;
           if (request.serviceMethod === null) {
             await reply.code(404).send({ Message: `Unknown web method ${name} on ${module.path}` });
+            return;
           }
+          // A body announced larger than the method takes is refused before a byte of it is read.
+          const { bodyLimit } = limitsOf(name, request.serviceMethod);
+          if (Number(request.headers['content-length'] ?? 0) > bodyLimit) throw new FormTooLarge(`more than ${bodyLimit} bytes`);
         },
-        preHandler: authTripleHook(ctx.sessions),
+        preHandler: [authTripleHook(ctx.sessions), throttle],
       },
       async (request) => {
         const method = request.serviceMethod!;

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db, Statement } from './database';
 
 export interface ContactRow {
   position: number;
@@ -10,18 +10,22 @@ export interface ContactRow {
 }
 
 export class ContactsRepository {
-  constructor(private readonly db: Db) {}
+  private readonly insertRow: Statement;
+  private readonly every: Statement;
+
+  constructor(db: Db) {
+    this.insertRow = db.prepare(
+      `INSERT INTO contacts (position, group_en, group_bn, name_en, name_bn, number)
+       VALUES (@position, @group_en, @group_bn, @name_en, @name_bn, @number)`,
+    );
+    this.every = db.prepare('SELECT * FROM contacts ORDER BY position');
+  }
 
   insert(contact: ContactRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO contacts (position, group_en, group_bn, name_en, name_bn, number)
-         VALUES (@position, @group_en, @group_bn, @name_en, @name_bn, @number)`,
-      )
-      .run(contact);
+    this.insertRow.run(contact);
   }
 
   all(): ContactRow[] {
-    return this.db.prepare('SELECT * FROM contacts ORDER BY position').all() as ContactRow[];
+    return this.every.all() as ContactRow[];
   }
 }

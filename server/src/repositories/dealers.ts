@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db, Statement } from './database';
 
 export interface Dealer {
   dealer_code: string;
@@ -21,40 +21,60 @@ export type NewDealer = Omit<Dealer, 'password_hash' | 'reset_password_hash' | '
 };
 
 export class DealersRepository {
-  constructor(private readonly db: Db) {}
+  private readonly byCode: Statement;
+  private readonly everyone: Statement;
+  private readonly insertRow: Statement;
+  private readonly password: Statement;
+  private readonly replace: Statement;
+  private readonly resetPassword: Statement;
+
+  constructor(db: Db) {
+    this.byCode = db.prepare('SELECT * FROM dealers WHERE dealer_code = ?');
+    this.everyone = db.prepare('SELECT * FROM dealers ORDER BY dealer_code');
+    this.insertRow = db.prepare(
+      `INSERT INTO dealers (dealer_code, full_name, firm_name, mobile, otp_exception_yn, dealer_club,
+         user_group_code, trackable_yn, profile_image, unapplied_credit_tk, password_hash)
+       VALUES (@dealer_code, @full_name, @firm_name, @mobile, @otp_exception_yn, @dealer_club,
+         @user_group_code, @trackable_yn, @profile_image, @unapplied_credit_tk, @password_hash)`,
+    );
+    this.password = db.prepare(
+      'UPDATE dealers SET password_hash = ?, reset_password_hash = NULL, reset_expires_at = NULL WHERE dealer_code = ?',
+    );
+    this.replace = db.prepare(
+      `UPDATE dealers SET password_hash = @next, reset_password_hash = NULL, reset_expires_at = NULL
+       WHERE dealer_code = @dealerCode
+         AND (password_hash = @current OR (reset_password_hash = @current AND reset_expires_at > @now))`,
+    );
+    this.resetPassword = db.prepare('UPDATE dealers SET reset_password_hash = ?, reset_expires_at = ? WHERE dealer_code = ?');
+  }
 
   find(dealerCode: string): Dealer | undefined {
-    return this.db.prepare('SELECT * FROM dealers WHERE dealer_code = ?').get(dealerCode) as Dealer | undefined;
+    return this.byCode.get(dealerCode) as Dealer | undefined;
   }
 
   all(): Dealer[] {
-    return this.db.prepare('SELECT * FROM dealers ORDER BY dealer_code').all() as Dealer[];
+    return this.everyone.all() as Dealer[];
   }
 
   insert(dealer: NewDealer): void {
-    this.db
-      .prepare(
-        `INSERT INTO dealers (dealer_code, full_name, firm_name, mobile, otp_exception_yn, dealer_club,
-           user_group_code, trackable_yn, profile_image, unapplied_credit_tk, password_hash)
-         VALUES (@dealer_code, @full_name, @firm_name, @mobile, @otp_exception_yn, @dealer_club,
-           @user_group_code, @trackable_yn, @profile_image, @unapplied_credit_tk, @password_hash)`,
-      )
-      .run({ password_hash: null, ...dealer });
+    this.insertRow.run({ password_hash: null, ...dealer });
   }
 
   /** Sets the password and drops any one-time password that was pending. */
   setPassword(dealerCode: string, passwordHash: string): void {
-    this.db
-      .prepare(
-        `UPDATE dealers SET password_hash = ?, reset_password_hash = NULL, reset_expires_at = NULL
-         WHERE dealer_code = ?`,
-      )
-      .run(passwordHash, dealerCode);
+    this.password.run(passwordHash, dealerCode);
+  }
+
+  /**
+   * Sets the password only while `currentHash` still opens the account (as
+   * the password, or as a live replacement); whether it did. Of two changes
+   * checked against the same password, only the first one lands.
+   */
+  replacePassword(dealerCode: string, currentHash: string, nextHash: string, now: number): boolean {
+    return this.replace.run({ dealerCode, current: currentHash, next: nextHash, now }).changes === 1;
   }
 
   setResetPassword(dealerCode: string, passwordHash: string, expiresAt: number): void {
-    this.db
-      .prepare('UPDATE dealers SET reset_password_hash = ?, reset_expires_at = ? WHERE dealer_code = ?')
-      .run(passwordHash, expiresAt, dealerCode);
+    this.resetPassword.run(passwordHash, expiresAt, dealerCode);
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db, Statement } from './database';
 
 export interface MenuCategory {
   category_code: number;
@@ -15,41 +15,43 @@ export interface MenuEntry {
 }
 
 export class MenusRepository {
-  constructor(private readonly db: Db) {}
+  private readonly insertCategoryRow: Statement;
+  private readonly insertEntryRow: Statement;
+  private readonly categoriesOf: Statement;
+  private readonly entriesOf: Statement;
+
+  constructor(db: Db) {
+    this.insertCategoryRow = db.prepare(
+      `INSERT INTO menu_categories (dealer_code, category_code, category_name, category_name_bn, position)
+       VALUES (@dealer_code, @category_code, @category_name, @category_name_bn, @position)`,
+    );
+    this.insertEntryRow = db.prepare(
+      `INSERT INTO menu_entries (dealer_code, category_code, menu_code, menu_name_en, menu_name_bn, menu_icon, position)
+       VALUES (@dealer_code, @category_code, @menu_code, @menu_name_en, @menu_name_bn, @menu_icon, @position)`,
+    );
+    this.categoriesOf = db.prepare(
+      `SELECT category_code, category_name, category_name_bn FROM menu_categories
+       WHERE dealer_code = ? ORDER BY position`,
+    );
+    this.entriesOf = db.prepare(
+      `SELECT category_code, menu_code, menu_name_en, menu_name_bn, menu_icon FROM menu_entries
+       WHERE dealer_code = ? ORDER BY position`,
+    );
+  }
 
   insertCategory(dealerCode: string, category: MenuCategory, position: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO menu_categories (dealer_code, category_code, category_name, category_name_bn, position)
-         VALUES (@dealer_code, @category_code, @category_name, @category_name_bn, @position)`,
-      )
-      .run({ dealer_code: dealerCode, position, ...category });
+    this.insertCategoryRow.run({ dealer_code: dealerCode, position, ...category });
   }
 
   insertEntry(dealerCode: string, entry: MenuEntry, position: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO menu_entries (dealer_code, category_code, menu_code, menu_name_en, menu_name_bn, menu_icon, position)
-         VALUES (@dealer_code, @category_code, @menu_code, @menu_name_en, @menu_name_bn, @menu_icon, @position)`,
-      )
-      .run({ dealer_code: dealerCode, position, ...entry });
+    this.insertEntryRow.run({ dealer_code: dealerCode, position, ...entry });
   }
 
   categories(dealerCode: string): MenuCategory[] {
-    return this.db
-      .prepare(
-        `SELECT category_code, category_name, category_name_bn FROM menu_categories
-         WHERE dealer_code = ? ORDER BY position`,
-      )
-      .all(dealerCode) as MenuCategory[];
+    return this.categoriesOf.all(dealerCode) as MenuCategory[];
   }
 
   entries(dealerCode: string): MenuEntry[] {
-    return this.db
-      .prepare(
-        `SELECT category_code, menu_code, menu_name_en, menu_name_bn, menu_icon FROM menu_entries
-         WHERE dealer_code = ? ORDER BY position`,
-      )
-      .all(dealerCode) as MenuEntry[];
+    return this.entriesOf.all(dealerCode) as MenuEntry[];
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db, Statement } from './database';
 
 export interface OutboxRow {
   id: number;
@@ -9,22 +9,22 @@ export interface OutboxRow {
 }
 
 export class OutboxRepository {
-  constructor(private readonly db: Db) {}
+  private readonly insertRow: Statement;
+  private readonly toMobile: Statement;
+  private readonly every: Statement;
+
+  constructor(db: Db) {
+    this.insertRow = db.prepare('INSERT INTO sms_outbox (mobile, dealer_code, text, sent_at) VALUES (@mobile, @dealer_code, @text, @sent_at)');
+    this.toMobile = db.prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC');
+    this.every = db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC');
+  }
 
   insert(row: Omit<OutboxRow, 'id'>): number {
-    const result = this.db
-      .prepare('INSERT INTO sms_outbox (mobile, dealer_code, text, sent_at) VALUES (@mobile, @dealer_code, @text, @sent_at)')
-      .run(row);
-    return Number(result.lastInsertRowid);
+    return Number(this.insertRow.run(row).lastInsertRowid);
   }
 
   /** Newest first, optionally only those sent to one mobile number. */
   list(mobile?: string): OutboxRow[] {
-    if (mobile !== undefined) {
-      return this.db
-        .prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC')
-        .all(mobile) as OutboxRow[];
-    }
-    return this.db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC').all() as OutboxRow[];
+    return (mobile === undefined ? this.every.all() : this.toMobile.all(mobile)) as OutboxRow[];
   }
 }

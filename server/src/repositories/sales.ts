@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db, Statement } from './database';
 
 export interface Product {
   item_id: string;
@@ -54,81 +54,91 @@ export interface DueTotals {
   overdue_tk: number;
 }
 
-// One row per invoice with its line totals; the dealer filter goes inside so
-// the index on (dealer_code, inv_date) serves every query below.
+// One row per invoice with its line totals, which the invoice row keeps.
 const INVOICE_TOTALS = `
-  SELECT i.inv_no, i.inv_date, i.due_date, i.paid_tk,
-         coalesce(sum(l.volume_l), 0) AS volume_l, coalesce(sum(l.value_tk), 0) AS value_tk
-  FROM invoices i LEFT JOIN invoice_items l ON l.inv_no = i.inv_no
-  WHERE i.dealer_code = @dealer`;
+  SELECT inv_no, inv_date, due_date, paid_tk, lines_volume_l AS volume_l, lines_value_tk AS value_tk
+  FROM invoices WHERE dealer_code = @dealer`;
 
 export class SalesRepository {
-  constructor(private readonly db: Db) {}
+  private readonly insertProductRow: Statement;
+  private readonly deleteItems: Statement;
+  private readonly deleteInvoices: Statement;
+  private readonly insertInvoiceRow: Statement;
+  private readonly insertLine: Statement;
+  private readonly totals: Statement;
+  private readonly invoicesIn: Statement;
+  private readonly invoice: Statement;
+  private readonly linesOf: Statement;
+  private readonly duesOf: Statement;
+
+  constructor(db: Db) {
+    this.insertProductRow = db.prepare(
+      `INSERT INTO products (item_id, item_desc, item_shd_desc, pack_litres, price_tk)
+       VALUES (@item_id, @item_desc, @item_shd_desc, @pack_litres, @price_tk)`,
+    );
+    this.deleteItems = db.prepare('DELETE FROM invoice_items');
+    this.deleteInvoices = db.prepare('DELETE FROM invoices');
+    this.insertInvoiceRow = db.prepare(
+      `INSERT INTO invoices (inv_no, dealer_code, inv_date, due_date, paid_tk)
+       VALUES (@inv_no, @dealer_code, @inv_date, @due_date, @paid_tk)`,
+    );
+    this.insertLine = db.prepare(
+      `INSERT INTO invoice_items (inv_no, line_no, item_id, packs, volume_l, value_tk)
+       VALUES (@inv_no, @line_no, @item_id, @packs, @volume_l, @value_tk)`,
+    );
+    this.totals = db.prepare(
+      `SELECT coalesce(sum(lines_volume_l), 0) AS volume_l, coalesce(sum(lines_value_tk), 0) AS value_tk
+       FROM invoices WHERE dealer_code = @dealer AND inv_date BETWEEN @from AND @to`,
+    );
+    this.invoicesIn = db.prepare(
+      `${INVOICE_TOTALS} AND inv_date BETWEEN @from AND @to ORDER BY inv_date DESC, inv_no DESC`,
+    );
+    this.invoice = db.prepare(`${INVOICE_TOTALS} AND inv_no = @invNo`);
+    this.linesOf = db.prepare(
+      `SELECT l.line_no, l.item_id, p.item_desc, p.item_shd_desc, l.packs, l.volume_l, l.value_tk
+       FROM invoice_items l JOIN products p ON p.item_id = l.item_id
+       WHERE l.inv_no = ? ORDER BY l.line_no`,
+    );
+    this.duesOf = db.prepare(
+      // Reads the open invoices only, through their own index.
+      `SELECT coalesce(sum(lines_value_tk - paid_tk), 0) AS outstanding_tk,
+              coalesce(sum(CASE WHEN due_date <= @payableBy THEN lines_value_tk - paid_tk END), 0) AS payable_tk,
+              coalesce(sum(CASE WHEN due_date < @today THEN lines_value_tk - paid_tk END), 0) AS overdue_tk
+       FROM invoices WHERE dealer_code = @dealer AND lines_value_tk > paid_tk`,
+    );
+  }
 
   insertProduct(product: Product): void {
-    this.db
-      .prepare(
-        `INSERT INTO products (item_id, item_desc, item_shd_desc, pack_litres, price_tk)
-         VALUES (@item_id, @item_desc, @item_shd_desc, @pack_litres, @price_tk)`,
-      )
-      .run(product);
+    this.insertProductRow.run(product);
   }
 
   /** Drops every invoice with its lines (the demo's dated rows, laid again for a new day). */
   deleteAllInvoices(): void {
-    this.db.prepare('DELETE FROM invoice_items').run();
-    this.db.prepare('DELETE FROM invoices').run();
+    this.deleteItems.run();
+    this.deleteInvoices.run();
   }
 
   insertInvoice(invoice: NewInvoice, items: NewInvoiceItem[]): void {
-    this.db
-      .prepare(
-        `INSERT INTO invoices (inv_no, dealer_code, inv_date, due_date, paid_tk)
-         VALUES (@inv_no, @dealer_code, @inv_date, @due_date, @paid_tk)`,
-      )
-      .run(invoice);
-    const line = this.db.prepare(
-      `INSERT INTO invoice_items (inv_no, line_no, item_id, packs, volume_l, value_tk)
-       VALUES (@inv_no, @line_no, @item_id, @packs, @volume_l, @value_tk)`,
-    );
-    for (const item of items) line.run(item);
+    this.insertInvoiceRow.run(invoice);
+    for (const item of items) this.insertLine.run(item);
   }
 
   /** Volume and value sold to the dealer on the days from `from` to `to`, both included. */
   totalsBetween(dealer: string, from: string, to: string): SalesTotals {
-    return this.db
-      .prepare(
-        `SELECT coalesce(sum(l.volume_l), 0) AS volume_l, coalesce(sum(l.value_tk), 0) AS value_tk
-         FROM invoices i JOIN invoice_items l ON l.inv_no = i.inv_no
-         WHERE i.dealer_code = @dealer AND i.inv_date BETWEEN @from AND @to`,
-      )
-      .get({ dealer, from, to }) as SalesTotals;
+    return this.totals.get({ dealer, from, to }) as SalesTotals;
   }
 
   /** The dealer's invoices dated from `from` to `to`, newest first. */
   invoicesBetween(dealer: string, from: string, to: string): InvoiceTotals[] {
-    return this.db
-      .prepare(
-        `${INVOICE_TOTALS} AND i.inv_date BETWEEN @from AND @to
-         GROUP BY i.inv_no ORDER BY i.inv_date DESC, i.inv_no DESC`,
-      )
-      .all({ dealer, from, to }) as InvoiceTotals[];
+    return this.invoicesIn.all({ dealer, from, to }) as InvoiceTotals[];
   }
 
   findInvoice(dealer: string, invNo: string): InvoiceTotals | undefined {
-    return this.db
-      .prepare(`${INVOICE_TOTALS} AND i.inv_no = @invNo GROUP BY i.inv_no`)
-      .get({ dealer, invNo }) as InvoiceTotals | undefined;
+    return this.invoice.get({ dealer, invNo }) as InvoiceTotals | undefined;
   }
 
   lines(invNo: string): InvoiceLine[] {
-    return this.db
-      .prepare(
-        `SELECT l.line_no, l.item_id, p.item_desc, p.item_shd_desc, l.packs, l.volume_l, l.value_tk
-         FROM invoice_items l JOIN products p ON p.item_id = l.item_id
-         WHERE l.inv_no = ? ORDER BY l.line_no`,
-      )
-      .all(invNo) as InvoiceLine[];
+    return this.linesOf.all(invNo) as InvoiceLine[];
   }
 
   /**
@@ -136,17 +146,6 @@ export class SalesRepository {
    * the part whose due date lies before `today`.
    */
   dues(dealer: string, today: string, payableBy: string): DueTotals {
-    return this.db
-      .prepare(
-        `WITH open AS (
-           SELECT due_date, value_tk - paid_tk AS owed FROM (${INVOICE_TOTALS} GROUP BY i.inv_no)
-           WHERE value_tk > paid_tk
-         )
-         SELECT coalesce(sum(owed), 0) AS outstanding_tk,
-                coalesce(sum(CASE WHEN due_date <= @payableBy THEN owed END), 0) AS payable_tk,
-                coalesce(sum(CASE WHEN due_date < @today THEN owed END), 0) AS overdue_tk
-         FROM open`,
-      )
-      .get({ dealer, today, payableBy }) as DueTotals;
+    return this.duesOf.get({ dealer, today, payableBy }) as DueTotals;
   }
 }

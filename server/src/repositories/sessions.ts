@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db, Statement } from './database';
 
 export interface SessionRow {
   id: number;
@@ -9,38 +9,56 @@ export interface SessionRow {
   version_code: string;
   created_at: number;
   revoked_at: number | null;
+  last_used_at: number;
 }
 
 export class SessionsRepository {
-  constructor(private readonly db: Db) {}
+  private readonly insertRow: Statement;
+  private readonly live: Statement;
+  private readonly touchRow: Statement;
+  private readonly revokeByDevice: Statement;
+  private readonly revokeByDealer: Statement;
+  private readonly deleteEnded: Statement;
 
-  insert(row: Omit<SessionRow, 'id' | 'revoked_at'>): void {
-    this.db
-      .prepare(
-        `INSERT INTO sessions (token_hash, dealer_code, uuid, fcm_token, version_code, created_at)
-         VALUES (@token_hash, @dealer_code, @uuid, @fcm_token, @version_code, @created_at)`,
-      )
-      .run(row);
+  constructor(db: Db) {
+    this.insertRow = db.prepare(
+      `INSERT INTO sessions (token_hash, dealer_code, uuid, fcm_token, version_code, created_at, last_used_at)
+       VALUES (@token_hash, @dealer_code, @uuid, @fcm_token, @version_code, @created_at, @created_at)`,
+    );
+    this.live = db.prepare(
+      `SELECT s.* FROM sessions s
+       JOIN devices d ON d.uuid = s.uuid AND d.dealer_code = s.dealer_code AND d.status = 'Approved'
+       WHERE s.token_hash = ? AND s.dealer_code = ? AND s.uuid = ? AND s.revoked_at IS NULL AND s.last_used_at > ?`,
+    );
+    this.touchRow = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
+    this.revokeByDevice = db.prepare('UPDATE sessions SET revoked_at = ? WHERE uuid = ? AND revoked_at IS NULL');
+    this.revokeByDealer = db.prepare('UPDATE sessions SET revoked_at = ? WHERE dealer_code = ? AND revoked_at IS NULL');
+    this.deleteEnded = db.prepare('DELETE FROM sessions WHERE revoked_at IS NOT NULL OR last_used_at <= ?');
   }
 
-  /** A live session only: not revoked, and its device still approved for the same dealer. */
-  findLive(tokenHash: string, dealerCode: string, uuid: string): SessionRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT s.* FROM sessions s
-         JOIN devices d ON d.uuid = s.uuid AND d.dealer_code = s.dealer_code AND d.status = 'Approved'
-         WHERE s.token_hash = ? AND s.dealer_code = ? AND s.uuid = ? AND s.revoked_at IS NULL`,
-      )
-      .get(tokenHash, dealerCode, uuid) as SessionRow | undefined;
+  insert(row: Omit<SessionRow, 'id' | 'revoked_at' | 'last_used_at'>): void {
+    this.insertRow.run(row);
+  }
+
+  /** A live session only: not revoked, used after `idleSince`, and its device still approved for the same dealer. */
+  findLive(tokenHash: string, dealerCode: string, uuid: string, idleSince: number): SessionRow | undefined {
+    return this.live.get(tokenHash, dealerCode, uuid, idleSince) as SessionRow | undefined;
+  }
+
+  touch(id: number, now: number): void {
+    this.touchRow.run(now, id);
   }
 
   revokeDevice(uuid: string, now: number): void {
-    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE uuid = ? AND revoked_at IS NULL').run(now, uuid);
+    this.revokeByDevice.run(now, uuid);
   }
 
   revokeDealer(dealerCode: string, now: number): void {
-    this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE dealer_code = ? AND revoked_at IS NULL')
-      .run(now, dealerCode);
+    this.revokeByDealer.run(now, dealerCode);
+  }
+
+  /** Drops the rows of sessions that ended or went unused since `idleSince`; returns how many. */
+  deleteEndedBefore(idleSince: number): number {
+    return this.deleteEnded.run(idleSince).changes;
   }
 }

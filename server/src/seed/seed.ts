@@ -2,7 +2,8 @@ import { hashPassword } from '../auth/passwords';
 import { addDays, dayOf, isoDay, type Clock, type Day } from '../clock';
 import { inTransaction, type Repositories } from '../repositories';
 import { CONTACTS, MESSAGES, PRODUCTS } from './content';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from './demo';
+import type { NewDealer } from '../repositories/dealers';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD, type DemoDealer } from './demo';
 import { menuFor } from './menus';
 import { seedProfileContent } from './profileContent';
 import { demoInvoices, type SalesProfile } from './sales';
@@ -20,6 +21,22 @@ const SALES: SalesProfile[] = [
   { dealerCode: DEMO_DEALERS.newcomer.code, seed: 4002, lastYearScale: 0.8, quietMonthLastYear: false },
   { dealerCode: DEMO_DEALERS.autoOtp.code, seed: 4003, lastYearScale: 1, quietMonthLastYear: false },
 ];
+
+/** The stored row of a dealer, without a password or a picture yet. */
+export function dealerRow(dealer: DemoDealer): NewDealer {
+  return {
+    dealer_code: dealer.code,
+    full_name: dealer.fullName,
+    firm_name: dealer.firmName,
+    mobile: dealer.mobile,
+    otp_exception_yn: dealer.otpExceptionYn,
+    dealer_club: dealer.club,
+    user_group_code: 'DLR',
+    trackable_yn: 'N',
+    profile_image: '',
+    unapplied_credit_tk: dealer.unappliedCreditTk,
+  };
+}
 
 /** The demo's dated rows (sales and messages), counted back from `today`. */
 function insertDatedRows(repos: Repositories, today: Day): void {
@@ -61,18 +78,11 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
     if (repos.meta.get(SEEDED_ON) !== undefined) return false;
 
     for (const dealer of Object.values(DEMO_DEALERS)) {
+      const signedUp = dealer.code === DEMO_DEALERS.signedUp.code;
       repos.dealers.insert({
-        dealer_code: dealer.code,
-        full_name: dealer.fullName,
-        firm_name: dealer.firmName,
-        mobile: dealer.mobile,
-        otp_exception_yn: dealer.otpExceptionYn,
-        dealer_club: dealer.club,
-        user_group_code: 'DLR',
-        trackable_yn: 'N',
-        profile_image: dealer.code === DEMO_DEALERS.signedUp.code ? DEMO_FILES.profilePicture : '',
-        unapplied_credit_tk: dealer.unappliedCreditTk,
-        password_hash: dealer.code === DEMO_DEALERS.signedUp.code ? passwordHash : null,
+        ...dealerRow(dealer),
+        profile_image: signedUp ? DEMO_FILES.profilePicture : '',
+        password_hash: signedUp ? passwordHash : null,
       });
       const menu = menuFor(MENU_GAPS[dealer.code]);
       menu.categories.forEach((category, position) => repos.menus.insertCategory(dealer.code, category, position));

@@ -8,7 +8,7 @@ import type { ServiceContext, VersionMode } from '../context';
 import { envelopeOf, refusedEnvelope } from '../http/replies';
 import type { Dealer } from '../repositories/dealers';
 import type { Device } from '../repositories/devices';
-import { defineService, langOf, open, sessionIfAny, withSession } from './types';
+import { defineService, langOf, open, sessionIfAny, throttled, withSession, type Call } from './types';
 
 /** The fixed key the app sends as `Token` with a forgotten-password request (it has no session then). */
 export const FORGOT_PASSWORD_KEY = 'qwmnpkr';
@@ -46,6 +46,8 @@ const OTP_REFUSALS = {
 } as const;
 
 const TOO_MANY_OTPS = 'Too many OTP requests. Please try again later.';
+const OTP_WAIT = 'Too many wrong OTPs. Please wait a little and try again.';
+const OTP_NOT_SENT = 'The OTP could not be sent. Please try again later.';
 
 // ---- sign-in ---------------------------------------------------------------
 
@@ -71,6 +73,16 @@ function deviceLoginBlock(device: Device | undefined, dealerCode: string): strin
   if (device.status === 'Pending') return 'Your Device Registration Request Is Pending For OTP verification.';
   return null;
 }
+
+/** Attempts count against a dealer only from the dealer's own approved device, which a stranger cannot make up. */
+const fromDealersDevice = ({ form, ctx }: Call): boolean => {
+  const device = ctx.repos.devices.find(form.get('UUID'));
+  return device?.status === 'Approved' && device.dealer_code === form.get('UserId').trim();
+};
+
+const forgotRefused = (msg: string) => envelopeOf({ Table: [{ isValid: 'N' as const }] }, { msg });
+const changeRefused = (msg: string) => envelopeOf({ Table: [] }, { msg });
+const WRONG_CURRENT_PASSWORD = 'Current Password is not correct.';
 
 // ---- version check ---------------------------------------------------------
 
@@ -102,7 +114,7 @@ export const WebServiceDealerRegistration = defineService(contract, {
       ];
     }),
 
-    RegistrationInsert: open(({ form, ctx }) => {
+    RegistrationInsert: throttled('otpRequest', (msg) => registrationRow(msg, 'failure'), open(async ({ form, ctx }) => {
       const dealerCode = form.get('UserId').trim();
       const mobile = form.get('Password').trim();
       // User_UUID is "<device id>;<SIM number>"; the SIM part is always empty.
@@ -115,6 +127,8 @@ export const WebServiceDealerRegistration = defineService(contract, {
       }
       const block = registrationBlock(ctx.repos.devices.find(uuid), dealerCode);
       if (block !== null) return registrationRow(block, 'failure', dealer);
+      // A refused request stores nothing, not even the device.
+      if (!ctx.otps.mayIssue(dealer, uuid)) return registrationRow(TOO_MANY_OTPS, 'failure', dealer);
 
       ctx.repos.devices.savePending(
         uuid,
@@ -128,33 +142,38 @@ export const WebServiceDealerRegistration = defineService(contract, {
         },
         ctx.clock().getTime(),
       );
-      if (ctx.otps.issue(dealer, uuid) === 'too-many') return registrationRow(TOO_MANY_OTPS, 'failure', dealer);
+      const issued = await ctx.otps.issue(dealer, uuid);
+      if (issued !== 'sent') return registrationRow(issued === 'too-many' ? TOO_MANY_OTPS : OTP_NOT_SENT, 'failure', dealer);
       return registrationRow('Device registered. An OTP has been sent to your registered mobile number.', 'success', dealer);
-    }),
+    })),
 
-    getOtpInfo: open(async ({ form, ctx }) => {
+    getOtpInfo: throttled('otpCheck', refusedEnvelope, open(async ({ form, ctx }) => {
       const uuid = form.get('UUID');
       const dealer = pendingDealer(ctx, form.get('UserId'), uuid);
       if (dealer === null) return refusedEnvelope(OTP_REFUSALS.missing);
       const result = ctx.otps.check(dealer.dealer_code, uuid, form.get('otp').trim());
+      if (result === 'wait') return refusedEnvelope(OTP_WAIT);
       if (result !== 'ok') return refusedEnvelope(OTP_REFUSALS[result]);
 
       ctx.repos.devices.setStatus(uuid, 'Approved', ctx.clock().getTime());
-      await ctx.accounts.issuePassword(dealer);
+      const sent = await ctx.accounts.issuePassword(dealer);
       return envelopeOf({ Table: [{ udr_user_id: dealer.dealer_code, udr_registration_status: 'Approved' }] }, {
-        msg: 'OTP verified. Your User ID and Password have been sent to your registered mobile number.',
+        msg: sent
+          ? 'OTP verified. Your User ID and Password have been sent to your registered mobile number.'
+          : 'OTP verified, but the SMS with your password could not be sent. Please use Forgot Password to get one.',
       });
-    }),
+    })),
 
-    resendOtp: open(({ form, ctx }) => {
+    resendOtp: throttled('otpRequest', refusedEnvelope, open(async ({ form, ctx }) => {
       const uuid = form.get('UUID');
       const dealer = pendingDealer(ctx, form.get('UserId'), uuid);
       if (dealer === null) return refusedEnvelope(OTP_REFUSALS.missing);
-      if (ctx.otps.issue(dealer, uuid) === 'too-many') return refusedEnvelope(TOO_MANY_OTPS);
+      const issued = await ctx.otps.issue(dealer, uuid);
+      if (issued !== 'sent') return refusedEnvelope(issued === 'too-many' ? TOO_MANY_OTPS : OTP_NOT_SENT);
       return envelopeOf({ Table: [{ otp_sent_yn: 'Y' }] }, { msg: 'A new OTP has been sent to your registered mobile number.' });
-    }),
+    })),
 
-    ValidateUserLogin_NewWithVrLog: open(async ({ form, ctx }): Promise<SignInReply> => {
+    ValidateUserLogin_NewWithVrLog: throttled('signIn', loginRefused, open(async ({ form, ctx }): Promise<SignInReply> => {
       const dealerCode = form.get('UserId').trim();
       const uuid = form.get('UUID');
       const block = deviceLoginBlock(ctx.repos.devices.find(uuid), dealerCode);
@@ -181,12 +200,12 @@ export const WebServiceDealerRegistration = defineService(contract, {
         menuDT: entries.map((entry) => ({ ...entry })),
         menuCat: ctx.repos.menus.categories(dealerCode).map((category) => ({ ...category })),
       };
-    }),
+    }), fromDealersDevice),
 
-    DealerForgotPassword: open(async ({ form, ctx }) => {
+    DealerForgotPassword: throttled('forgotPassword', forgotRefused, open(async ({ form, ctx }) => {
       // Not a session method: the app has no token yet and sends a fixed key.
       if (form.get('Token') !== FORGOT_PASSWORD_KEY) return refusedEnvelope('This request is not allowed.');
-      const refuse = (msg: string) => envelopeOf({ Table: [{ isValid: 'N' as const }] }, { msg });
+      const refuse = forgotRefused;
       const dealer = ctx.repos.dealers.find(form.get('UserId').trim());
       if (dealer === undefined || dealer.mobile !== form.get('Mobile').trim()) {
         return refuse('The dealer code and mobile number do not match our records.');
@@ -195,9 +214,9 @@ export const WebServiceDealerRegistration = defineService(contract, {
       if (device === undefined || device.dealer_code !== dealer.dealer_code || device.status !== 'Approved') {
         return refuse('This device is not registered for this dealer code.');
       }
-      await ctx.accounts.issueReplacement(dealer);
+      if (!(await ctx.accounts.issueReplacement(dealer))) return refuse('The new password could not be sent. Please try again later.');
       return envelopeOf({ Table: [{ isValid: 'Y' as const }] }, { msg: 'A new password has been sent to your registered mobile number.' });
-    }),
+    }), fromDealersDevice),
 
     CheckSessionAndMsgCount: withSession(
       ({ ctx, session }) => ({
@@ -207,23 +226,23 @@ export const WebServiceDealerRegistration = defineService(contract, {
       () => ({ ValidSession: 'N', MsgCount: '0' }),
     ),
 
-    ChangePassword: withSession(async ({ form, ctx, session }) => {
+    ChangePassword: throttled('passwordChange', changeRefused, withSession(async ({ form, ctx, session }) => {
       const dealer = ctx.repos.dealers.find(session.dealerCode);
       const newPassword = form.get('Password');
       const current = form.get('ExistingPassword');
-      const refuse = (msg: string) => envelopeOf({ Table: [] }, { msg });
-      if (dealer === undefined || !(await ctx.accounts.checkPassword(dealer, current))) {
-        return refuse('Current Password is not correct.');
-      }
+      const refuse = changeRefused;
+      const currentHash = dealer === undefined ? null : await ctx.accounts.matchingHash(dealer, current);
+      if (dealer === undefined || currentHash === null) return refuse(WRONG_CURRENT_PASSWORD);
       if (newPassword.trim() === '') return refuse('New Password is mandatory.');
       if (newPassword.length > MAX_PASSWORD_LENGTH) return refuse(`New Password must be at most ${MAX_PASSWORD_LENGTH} characters.`);
       if (newPassword === current) return refuse('New Password must differ from the current one.');
 
-      await ctx.accounts.changePassword(dealer, newPassword);
-      // The app signs out after a change; every device signs in again with the new password.
-      ctx.sessions.endAllOf(dealer.dealer_code);
+      // The app signs out after a change; every device signs in again with the new password. A
+      // change that landed first in the meantime leaves the current password wrong.
+      const changed = await ctx.accounts.changePassword(dealer, currentHash, newPassword, () => ctx.sessions.endAllOf(dealer.dealer_code));
+      if (!changed) return refuse(WRONG_CURRENT_PASSWORD);
       return envelopeOf({ Table: [{ status: 'success' }] }, { msg: 'Password changed successfully. Please log in again.' });
-    }),
+    })),
 
     GetContactInfo: withSession(({ form, ctx }) => {
       const lang = langOf(form.get('langCode'));

@@ -1,6 +1,7 @@
 import type { Session } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import type { FormFields } from '../http/formBody';
+import type { ThrottleGuard, ThrottledAction } from '../http/throttles';
 
 export interface Call {
   form: FormFields;
@@ -24,10 +25,11 @@ import type { MethodContract, ServiceContract } from '../../../contract/method';
  * does not hold, with `refused` or else the "N" envelope. `auth: 'optional'`
  * methods answer either way and are told whether the triple held.
  */
-export type ServiceMethod<Reply = unknown> =
+export type ServiceMethod<Reply = unknown> = (
   | { auth: 'open'; handle: (call: Call) => Reply | Promise<Reply> }
   | { auth: 'session'; refused?: () => unknown; handle: (call: SessionCall) => Reply | Promise<Reply> }
-  | { auth: 'optional'; handle: (call: MaybeSessionCall) => Reply | Promise<Reply> };
+  | { auth: 'optional'; handle: (call: MaybeSessionCall) => Reply | Promise<Reply> }
+) & { throttle?: ThrottleGuard };
 
 export interface ServiceModule {
   /** The service path below the service root, with its trailing "/". */
@@ -45,6 +47,17 @@ export const withSession = <Reply>(
 export const sessionIfAny = <Reply>(handle: (call: MaybeSessionCall) => Reply | Promise<Reply>): ServiceMethod<Reply> => ({
   auth: 'optional',
   handle,
+});
+
+/** The method, counted under `action`; past the limits it answers `refuse(message)` and does nothing. */
+export const throttled = <Reply>(
+  action: ThrottledAction,
+  refuse: (msg: string) => Reply,
+  method: ServiceMethod<Reply>,
+  countsForDealer?: (call: Call) => boolean,
+): ServiceMethod<Reply> => ({
+  ...method,
+  throttle: countsForDealer === undefined ? { action, refuse } : { action, refuse, countsForDealer },
 });
 
 /** The reply a method of the contract must give. */

@@ -7,11 +7,12 @@ export interface Sms {
   text: string;
 }
 
-/** Where texts the server "sends by SMS" go. There is no SMS gateway behind this stand-in. */
+/** Where texts the server sends by SMS go: the outbox in development, a gateway in production. */
 export interface SmsSender {
   /** Whether sent texts can be read back through the outbox pages. */
   readonly readable: boolean;
-  send(sms: Sms): void;
+  /** Whether the text was handed on; a reply never says "sent" when it was not. */
+  send(sms: Sms): Promise<boolean>;
 }
 
 /** Development: every text lands in the outbox table and on the console. */
@@ -24,20 +25,10 @@ export class OutboxSender implements SmsSender {
     private readonly log: (line: string) => void,
   ) {}
 
-  send(sms: Sms): void {
+  async send(sms: Sms): Promise<boolean> {
     this.outbox.insert({ mobile: sms.mobile, dealer_code: sms.dealerCode, text: sms.text, sent_at: this.clock().getTime() });
     this.log(`[sms] to ${sms.mobile} (${sms.dealerCode}): ${sms.text}`);
-  }
-}
-
-/** Production: nothing is stored or printed, since the texts carry codes and passwords. */
-export class DisabledSender implements SmsSender {
-  readonly readable = false;
-
-  constructor(private readonly log: (line: string) => void) {}
-
-  send(sms: Sms): void {
-    this.log(`[sms] not sent to ${sms.mobile}: no SMS gateway in production mode`);
+    return true;
   }
 }
 

@@ -149,3 +149,26 @@ describe('password change', () => {
     expect(await server.app.demoPassword()).toBeNull();
   });
 });
+
+describe('password changes at the same time', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('lets exactly one of ten land; the others are told the current password is wrong', async () => {
+    const triple = await signIn(server);
+    const next = Array.from({ length: 10 }, (_, i) => `Parallel@${i}`);
+    const replies = await Promise.all(
+      next.map((password) => server.call(REGISTRATION, 'ChangePassword', { ...triple, Password: password, ExistingPassword: DEMO_PASSWORD })),
+    );
+    const landed = replies.flatMap((reply, i) => (reply.noOfRecord === '1' ? [next[i]!] : []));
+    expect(landed).toHaveLength(1);
+    expect(replies.filter((reply) => reply.noOfRecord === '0').map((reply) => reply.msg)).toEqual(Array(9).fill('Current Password is not correct.'));
+
+    const signIns = await Promise.all(next.map(async (password) => (await login(server, password)).ValidUserYN));
+    expect(signIns.filter((valid) => valid === 'Y')).toHaveLength(1);
+    expect((await login(server, landed[0]!)).ValidUserYN).toBe('Y');
+  });
+});

@@ -25,7 +25,7 @@ describe('development control of the version check', () => {
   });
 
   it('is not there in production', async () => {
-    server = await startServer({ production: true });
+    server = await startServer({ production: true, smsGateway: { url: 'http://127.0.0.1:9/send', token: '', senderId: 'Ormiva' } });
     const response = await server.app.inject({ method: 'PUT', url: '/dev/version-mode?mode=obsolete' });
     expect(response.statusCode).toBe(404);
   });

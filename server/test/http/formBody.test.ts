@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeFormBody } from '../../src/http/formBody';
+import { decodeFormBody, FormDecoder } from '../../src/http/formBody';
 import { appEncode, REGISTRATION, startServer, type TestServer } from '../helpers';
 
 const row = (label: string, body: string, fields: Array<[string, string]>) => ({ label, body, fields });
@@ -36,6 +36,16 @@ describe('decoding of request bodies', () => {
     ]),
   ])('$label', ({ body, fields }) => {
     expect(decodeFormBody(body).entries()).toEqual(fields);
+  });
+
+  it('decodes the same fields however the body is cut into pieces, escapes split included', () => {
+    const body = 'Name=%u0995%u09BE+x%E9&Note=%uD83C%uDFA8%&v=100%&w=%u12&=&flag&a=b=c';
+    const whole = decodeFormBody(body).entries();
+    for (let size = 1; size <= 7; size++) {
+      const decoder = new FormDecoder();
+      for (let at = 0; at < body.length; at += size) decoder.push(body.slice(at, at + size));
+      expect(decoder.end().entries()).toEqual(whole);
+    }
   });
 
   it('gives back what the app encoded, with "+" turned into a space', () => {
@@ -76,9 +86,11 @@ describe('request content types', () => {
     expect(response.json().Message).toBeTypeOf('string');
   });
 
-  it('takes a body as large as a photo and refuses a larger one', async () => {
+  // Picture-carrying methods take photos; see http/limits.test.ts.
+  it('refuses a body as large as a photo to a method that carries none', async () => {
     const photo = 'A'.repeat(10 * 1024 * 1024);
-    expect((await post('application/x-www-form-urlencoded', `UUID=x&Photo=${photo}`)).statusCode).toBe(200);
-    expect((await post('application/x-www-form-urlencoded', `UUID=x&Photo=${photo}${photo}`)).statusCode).toBe(413);
+    const response = await post('application/x-www-form-urlencoded', `UUID=x&Photo=${photo}`);
+    expect(response.statusCode).toBe(413);
+    expect(response.json().Message).toMatch(/too large/);
   });
 });

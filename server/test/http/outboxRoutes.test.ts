@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupBanner } from '../../src/banner';
 import { DEMO_DEALERS, DEMO_PASSWORD } from '../../src/seed/demo';
 import { loadSettings } from '../../src/settings';
-import { REGISTRATION, startServer, testClock, type TestServer } from '../helpers';
+import { addDealer, fakeSmsGateway, REGISTRATION, startServer, testClock, type FakeSmsGateway, type TestServer } from '../helpers';
 
 const dealer = DEMO_DEALERS.newcomer;
 const register = (server: TestServer, uuid: string) =>
@@ -55,10 +55,16 @@ describe('the SMS outbox', () => {
 describe('the SMS outbox in production', () => {
   const logged: string[] = [];
   let server: TestServer;
+  let gateway: FakeSmsGateway;
   beforeAll(async () => {
-    server = await startServer({ production: true, log: (line) => logged.push(line) });
+    gateway = await fakeSmsGateway();
+    server = await startServer({ production: true, smsGateway: { url: gateway.url, token: 'k3y', senderId: 'Ormiva' }, log: (line) => logged.push(line) });
+    addDealer(server, dealer);
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    await gateway.close();
+  });
 
   it('is not served, stores nothing and prints no code, while registration still works', async () => {
     expect((await server.app.inject({ method: 'GET', url: '/outbox' })).statusCode).toBe(404);
@@ -68,6 +74,7 @@ describe('the SMS outbox in production', () => {
     expect(row.status).toBe('success');
     expect(server.sql.prepare('SELECT count(*) FROM sms_outbox').pluck().get()).toBe(0);
     expect(logged.some((line) => /OTP is \d{4}/.test(line))).toBe(false);
+    expect(gateway.received).toEqual([{ to: dealer.mobile, from: 'Ormiva', text: expect.stringMatching(/OTP is \d{4}/), authorization: 'Bearer k3y' }]);
   });
 });
 
@@ -75,9 +82,10 @@ describe('the start-up banner', () => {
   it.each([
     [{}, true],
     [{ NODE_ENV: 'production' }, false],
-  ])("shows the demo dealer's password only outside production (%o)", (env, shown) => {
+  ])("shows the demo dealers and the password only outside production (%o)", (env, shown) => {
     const banner = startupBanner(loadSettings(env), { servesApp: true, demoPassword: DEMO_PASSWORD });
     expect(banner.includes(DEMO_PASSWORD)).toBe(shown);
-    expect(banner).toContain(DEMO_DEALERS.signedUp.code);
+    // Production has no demo dealers to list.
+    expect(banner.includes(DEMO_DEALERS.signedUp.code)).toBe(shown);
   });
 });

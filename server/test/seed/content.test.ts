@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VersionMode } from '../../src/context';
+import { DEFAULT_HASH_THREADS } from '../../src/auth/passwords';
+import { DEVELOPMENT_THROTTLES } from '../../src/http/throttles';
 import { parseVersionMode, loadSettings } from '../../src/settings';
 import { REGISTRATION, signIn, startServer, type Json, type TestServer } from '../helpers';
 
@@ -86,6 +88,11 @@ describe('settings', () => {
       production: false,
       publicUrl: 'http://127.0.0.1:8100',
       versionMode: 'none',
+      throttles: DEVELOPMENT_THROTTLES,
+      sessionIdleMinutes: 7 * 24 * 60,
+      sweepMinutes: 15,
+      hashThreads: DEFAULT_HASH_THREADS,
+      smsGateway: undefined,
     });
   });
 

@@ -54,12 +54,14 @@ describe('database set-up', () => {
   it('a start on a later day dates the sales and messages back from that day, keeping what dealers did', async () => {
     const paths = freshPaths();
     const clock = testClock();
-    const first = await startServer({ ...paths, now: clock });
+    // Long enough an idle time that the session outlives the forty days.
+    const idle = { sessionIdleMinutes: 60 * 24 * 60 };
+    const first = await startServer({ ...paths, now: clock, ...idle });
     const signedIn: Json = await first.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, DEMO_PASSWORD));
     await first.close();
 
     clock.advance(40 * 86_400_000);
-    const later = await startServer({ ...paths, now: clock });
+    const later = await startServer({ ...paths, now: clock, ...idle });
     const day = (offset: number) => {
       const d = new Date(clock().getTime() + offset * 86_400_000);
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OTP_ISSUES_PER_DEALER_PER_HOUR, OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../../src/auth/otp';
 import { WebServiceDealerRegistration as contract } from '../../../contract/WebServiceDealerRegistration';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD, type DemoDealer } from '../../src/seed/demo';
 import { FORGOT_PASSWORD_KEY } from '../../src/services/WebServiceDealerRegistration';
+import { OTP_FREE_FAILURES, OTP_ISSUES_PER_DEALER_PER_HOUR, OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../../src/auth/otp';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD, type DemoDealer } from '../../src/seed/demo';
 import {
   contractStrays,
   latestOtp,
@@ -151,6 +151,42 @@ describe('device registration and OTP', () => {
     if (otherCode !== code) expect((await checkOtp(dealer, code, otherDevice)).UserValid.ValidUserYN).toBe('N');
     expect((await resend(dealer, DEMO_DEVICES.approved.uuid)).UserValid.ValidUserYN).toBe('N');
     expect((await checkOtp(dealer, code)).UserValid.ValidUserYN).toBe('Y');
+  });
+
+  it('makes a device wait twice as long after each wrong code past the first few, and no other device', async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    const otherDevice = `${uuid}-other`;
+    await register(dealer);
+    for (let i = 0; i < OTP_FREE_FAILURES; i++) {
+      await resend(dealer);
+      expect((await checkOtp(dealer, wrongCode(await latestOtp(server, dealer.mobile)))).msg).toBe('OTP is not matched.');
+    }
+    await resend(dealer);
+    const code = await latestOtp(server, dealer.mobile);
+    await checkOtp(dealer, wrongCode(code));
+    const waiting = await checkOtp(dealer, code);
+    expect(waiting).toMatchObject({ UserValid: { ValidUserYN: 'N' }, noOfRecord: '0', msg: expect.stringMatching(/wait/) });
+
+    await register(dealer, otherDevice);
+    expect((await checkOtp(dealer, await latestOtp(server, dealer.mobile), otherDevice)).UserValid.ValidUserYN).toBe('Y');
+
+    clock.advance(1000);
+    await checkOtp(dealer, wrongCode(code));
+    clock.advance(1000);
+    expect((await checkOtp(dealer, code)).msg).toMatch(/wait/);
+    clock.advance(1000);
+    expect((await checkOtp(dealer, code)).UserValid.ValidUserYN).toBe('Y');
+  });
+
+  it('stores nothing for a registration refused for too many codes', async () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    await register(dealer);
+    for (let i = 1; i < OTP_ISSUES_PER_HOUR; i++) await resend(dealer);
+    const device = server.sql.prepare('SELECT * FROM devices WHERE uuid = ?');
+    const before = device.get(uuid);
+    const [row] = await server.call(REGISTRATION, 'RegistrationInsert', { ...registration(dealer.code, dealer.mobile, uuid), Model: 'A different phone' });
+    expect(row).toMatchObject({ status: 'failure', msg: 'Too many OTP requests. Please try again later.' });
+    expect(device.get(uuid)).toEqual(before);
   });
 
   it(`sends at most ${OTP_ISSUES_PER_HOUR} codes an hour to one device`, async () => {

@@ -14,7 +14,9 @@ import { m031 } from './031-product-comparison';
 import { m032 } from './032-designs-tools';
 import { m033 } from './033-faq-external-apps';
 import { m040 } from './040-offers-profile-documents';
+import { m050 } from './050-server-operation';
+import { m051 } from './051-invoice-line-totals';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m030, m031, m032, m033, m040] as const;
+export const MIGRATIONS = [m001, m002, m003, m030, m031, m032, m033, m040, m050, m051] as const;

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
+import { PRODUCTION_THROTTLES } from '../src/http/throttles';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
+import { loadSettings } from '../src/settings';
+import { addDealer, fakeSmsGateway, freshPaths, loginFields, PUBLIC_URL, REGISTRATION, startServer, type FakeSmsGateway, type TestServer } from './helpers';
+
+describe('production mode', () => {
+  it('refuses to start without an SMS gateway rather than claim texts were sent', () => {
+    expect(() => buildServer({ ...freshPaths(), publicUrl: PUBLIC_URL, production: true })).toThrow(/SMS gateway.*ORMIVA_SMS_GATEWAY_URL/);
+  });
+
+  describe('with a gateway', () => {
+    const dealer = DEMO_DEALERS.newcomer;
+    let gateway: FakeSmsGateway;
+    let server: TestServer;
+    beforeAll(async () => {
+      gateway = await fakeSmsGateway();
+      server = await startServer({ production: true, smsGateway: { url: gateway.url, token: '', senderId: 'Ormiva' } });
+      addDealer(server, dealer);
+    });
+    afterAll(async () => {
+      await server.close();
+      await gateway.close();
+    });
+
+    it('has no demo data, no demo password and no development routes', async () => {
+      expect(server.sql.prepare('SELECT count(*) FROM dealers').pluck().get()).toBe(1);
+      expect(server.sql.prepare('SELECT count(*) FROM devices').pluck().get()).toBe(0);
+      expect(await server.app.demoPassword()).toBeNull();
+      expect((await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, DEMO_PASSWORD))).ValidUserYN).toBe('N');
+      for (const url of ['/dev/version-mode', '/outbox', '/outbox.json']) expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    });
+
+    it('says a code was not sent when the gateway refuses it', async () => {
+      const fields = { UserId: dealer.code, Password: dealer.mobile, User_UUID: 'gateway-phone;', Model: 'x', Shellver: '', Platform: 'Android', Version: '14', Name: 'DLR' };
+      gateway.status = 503;
+      const [refused] = await server.call(REGISTRATION, 'RegistrationInsert', fields);
+      expect(refused).toMatchObject({ status: 'failure', msg: 'The OTP could not be sent. Please try again later.' });
+      const resend = await server.call(REGISTRATION, 'resendOtp', { UserId: dealer.code, UUID: 'gateway-phone' });
+      expect(resend).toMatchObject({ UserValid: { ValidUserYN: 'N' }, msg: 'The OTP could not be sent. Please try again later.' });
+
+      gateway.status = 200;
+      expect((await server.call(REGISTRATION, 'RegistrationInsert', fields))[0].status).toBe('success');
+      expect(gateway.received.at(-1)).toMatchObject({ to: dealer.mobile, text: expect.stringMatching(/OTP is \d{4}/) });
+    });
+  });
+});
+
+describe('settings of production', () => {
+  it('throttles with the production counts, which settings may change', () => {
+    const settings = loadSettings({ NODE_ENV: 'production', ORMIVA_THROTTLE_SIGN_IN_DEVICE: '5/10m', ORMIVA_SMS_GATEWAY_URL: 'https://sms.example/send' });
+    expect(settings.throttles).toEqual({ ...PRODUCTION_THROTTLES, signIn: { ...PRODUCTION_THROTTLES.signIn, device: { max: 5, windowMs: 600_000 } } });
+    expect(settings.smsGateway).toEqual({ url: 'https://sms.example/send', token: '', senderId: 'Ormiva' });
+  });
+
+  it.each([
+    [{ ORMIVA_THROTTLE_SIGN_IN_ADDRESS: 'thirty' }, /ORMIVA_THROTTLE_SIGN_IN_ADDRESS must read like "30\/1m"/],
+    [{ ORMIVA_THROTTLE_OTP_CHECK_ADDRESS: '10/0m' }, /ORMIVA_THROTTLE_OTP_CHECK_ADDRESS/],
+    [{ ORMIVA_SESSION_IDLE_MINUTES: '0' }, /ORMIVA_SESSION_IDLE_MINUTES must be a whole number/],
+    [{ ORMIVA_SMS_GATEWAY_URL: 'ftp://sms' }, /ORMIVA_SMS_GATEWAY_URL must be an http/],
+  ])('refuses %o', (env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
+  });
+});
