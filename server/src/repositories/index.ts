@@ -3,11 +3,14 @@ import type { Db } from './database';
 import { DealersRepository } from './dealers';
 import { DevicesRepository } from './devices';
 import { MenusRepository } from './menus';
+import { LeadsRepository } from './leads';
 import { MessagesRepository } from './messages';
 import { MetaRepository } from './meta';
 import { OtpsRepository } from './otps';
 import { OutboxRepository } from './outbox';
+import { PaintersRepository } from './painters';
 import { SalesRepository } from './sales';
+import { ScratchCardsRepository } from './scratchCards';
 import { SessionsRepository } from './sessions';
 
 export interface Repositories {
@@ -22,6 +25,9 @@ export interface Repositories {
   contacts: ContactsRepository;
   sales: SalesRepository;
   meta: MetaRepository;
+  painters: PaintersRepository;
+  leads: LeadsRepository;
+  scratchCards: ScratchCardsRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -37,6 +43,9 @@ export function createRepositories(db: Db): Repositories {
     contacts: new ContactsRepository(db),
     sales: new SalesRepository(db),
     meta: new MetaRepository(db),
+    painters: new PaintersRepository(db),
+    leads: new LeadsRepository(db),
+    scratchCards: new ScratchCardsRepository(db),
   };
 }
 

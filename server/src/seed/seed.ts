@@ -4,6 +4,7 @@ import { inTransaction, type Repositories } from '../repositories';
 import { CONTACTS, MESSAGES, PRODUCTS } from './content';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from './demo';
 import { menuFor } from './menus';
+import { seedPainters } from './painters';
 import { demoInvoices, type SalesProfile } from './sales';
 
 const SEEDED_ON = 'demo_seeded_on';
@@ -93,6 +94,7 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
     CONTACTS.forEach((contact) => repos.contacts.insert(contact));
     PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
     insertDatedRows(repos, today);
+    seedPainters(repos, today);
 
     repos.meta.set(SEEDED_ON, isoDay(today));
     return true;

@@ -9,7 +9,9 @@
 import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
+import { m020 } from './020-painters-leads';
+import { m021 } from './021-scratch-cards';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003] as const;
+export const MIGRATIONS = [m001, m002, m003, m020, m021] as const;
