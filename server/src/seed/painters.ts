@@ -14,8 +14,8 @@ const SEEDED = 'painters_seeded_on';
 export const LEAD_STAGES: LeadStage[] = [
   { lov_code: STAGE_CODES.wip, position: 1, name_en: 'WIP', name_bn: 'চলমান', icon: 'construct-outline' },
   { lov_code: STAGE_CODES.won, position: 2, name_en: 'WON', name_bn: 'জয়ী', icon: 'trophy-outline' },
-  { lov_code: STAGE_CODES.completed, position: 3, name_en: 'COMPLETED', name_bn: 'সম্পন্ন', icon: 'checkmark-done-outline' },
-  { lov_code: 'LOST', position: 4, name_en: 'LOST', name_bn: 'হারানো', icon: 'close-circle-outline' },
+  { lov_code: STAGE_CODES.completed, position: 3, name_en: 'COMPLETED', name_bn: 'সম্পন্ন', icon: 'ribbon-outline' },
+  { lov_code: 'LOST', position: 4, name_en: 'LOST', name_bn: 'হারানো', icon: 'trending-down-outline' },
 ];
 
 /** How many of each a painter has: leads by stage, sub-painters, tools. */
