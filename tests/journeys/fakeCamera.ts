@@ -1,7 +1,7 @@
 // Video files for Chromium's fake camera (`--use-file-for-fake-video-capture`):
 // a still picture of a QR or PDF417 code, drawn black on white and written as
 // an uncompressed Y4M stream, which Chromium plays in a loop.
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
