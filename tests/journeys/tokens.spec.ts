@@ -24,7 +24,7 @@ async function findPainter(page: Page, mobile: string): Promise<void> {
  * file is a launch option, so this browser is started here rather than by
  * the shared fixtures.
  */
-async function cameraPage(playwright: PlaywrightWorkerArgs['playwright'], baseURL: string | undefined, format: 'QR_CODE' | 'PDF_417', text: string) {
+async function cameraPage(playwright: PlaywrightWorkerArgs['playwright'], baseURL: string | undefined, code?: { format: 'QR_CODE' | 'PDF_417'; text: string }) {
   const browser = await playwright.chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -32,7 +32,8 @@ async function cameraPage(playwright: PlaywrightWorkerArgs['playwright'], baseUR
       '--no-first-run',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${fakeCameraFile(format, text)}`,
+      // Without a file the fake camera plays a moving pattern with no code in it.
+      ...(code ? [`--use-file-for-fake-video-capture=${fakeCameraFile(code.format, code.text)}`] : []),
     ],
   });
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
@@ -89,7 +90,7 @@ for (const [format, card] of [
 ] as const) {
   test.describe(`token redemption by scanning a ${format} code`, () => {
     test('the camera reads the card, which is redeemed; scanned again it is refused', async ({ playwright, baseURL }) => {
-      const { page, close } = await cameraPage(playwright, baseURL, format, card);
+      const { page, close } = await cameraPage(playwright, baseURL, { format, text: card });
       try {
         await signIn(page);
         await openFromMenu(page, 7, 'qrcodescan');
@@ -108,16 +109,46 @@ for (const [format, card] of [
         await expect(toast(page, failedText(card))).toBeAttached({ timeout: 20_000 });
         await expect(scanScreen(page).locator('[data-token-line]')).toHaveCount(1);
 
-        // Cancelled, the scan sends nothing and leaves the screen as it was.
-        await scanScreen(page).getByRole('textbox', { name: 'Token No.' }).fill('');
-        await scan.click();
-        await page.keyboard.press('Escape');
-        await expect(scanner).toHaveCount(0);
-        await expect(toast(page, 'Scan cancelled. Nothing was sent.')).toBeAttached();
-        await expect(scanScreen(page).getByRole('textbox', { name: 'Token No.' })).toHaveValue('');
       } finally {
         await close();
       }
     });
   });
 }
+
+test.describe('a scan that reads nothing', () => {
+  test('cancelled, or with the camera refused, it sends nothing and leaves the screen as it was', async ({ page, playwright, baseURL }) => {
+    const camera = await cameraPage(playwright, baseURL);
+    try {
+      const sent: string[] = [];
+      camera.page.on('request', (request) => void (request.url().includes('GetScratchCardRdeemedStatus') && sent.push(request.url())));
+      await signIn(camera.page);
+      await openFromMenu(camera.page, 7, 'qrcodescan');
+      await findPainter(camera.page, PAINTER.mobile);
+      await scanScreen(camera.page).getByRole('button', { name: 'Scan QR Code' }).click();
+      const scanner = camera.page.getByRole('dialog', { name: 'Scanner' });
+      await expect(scanner.getByRole('button', { name: 'Flip camera' })).toBeVisible();
+      await camera.page.keyboard.press('Escape');
+      await expect(scanner).toHaveCount(0);
+      await expect(toast(camera.page, 'Scan cancelled. Nothing was sent.')).toBeAttached();
+      await scanScreen(camera.page).getByRole('button', { name: 'Scan QR Code' }).click();
+      await scanner.getByRole('button', { name: 'Cancel' }).click();
+      await expect(scanner).toHaveCount(0);
+      await expect(scanScreen(camera.page).getByRole('textbox', { name: 'Token No.' })).toHaveValue('');
+      await expect(scanScreen(camera.page).locator('[data-painter-name]')).toHaveText(PAINTER.name);
+      expect(sent).toEqual([]);
+    } finally {
+      await camera.close();
+    }
+
+    // The shared browser has no camera to give once the permission is taken back.
+    await signIn(page);
+    await openFromMenu(page, 7, 'qrcodescan');
+    await findPainter(page, PAINTER.mobile);
+    await page.context().clearPermissions();
+    await scanScreen(page).getByRole('button', { name: 'Scan QR Code' }).click();
+    await expect(page.locator('ion-toast[data-message^="Scanning failed: "]')).toBeAttached();
+    await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
+    await expect(scanScreen(page).locator('[data-painter-name]')).toHaveText(PAINTER.name);
+  });
+});
