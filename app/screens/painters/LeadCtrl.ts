@@ -5,7 +5,8 @@ import type { AppContext } from '../../shell/context';
 import type { RouteName } from '../../shell/routes';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
-import { LEAD_KEY, leadRows, LOV_CODE_KEY, matching, STAGE_MEMBERS, textRows, type LeadRow, type StageRow } from './rows';
+import { leadRows, LOV_CODE_KEY, matching, STAGE_MEMBERS, textRows, type LeadRow, type StageRow } from './rows';
+import { openWithLead } from './leadScreen';
 import { takeStamp } from './stamped';
 import { LEAD_TITLE } from './texts';
 
@@ -67,10 +68,7 @@ export function LeadCtrl(ctx: LeadCtx) {
     else if (first !== undefined) void GetLeadListData(first);
   }
 
-  function open(route: RouteName, row: LeadRow): void {
-    LEAD_KEY.write(ctx.store, row);
-    ctx.nav.go(route);
-  }
+  const open = (route: RouteName, row: LeadRow) => openWithLead(ctx, route, row);
 
   return {
     record,

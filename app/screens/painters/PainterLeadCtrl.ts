@@ -6,7 +6,8 @@ import type { AppContext } from '../../shell/context';
 import type { RouteName } from '../../shell/routes';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
-import { LEAD_KEY, leadRows, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, STAGE_MEMBERS, textRows, type LeadRow, type StageRow } from './rows';
+import { leadRows, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, STAGE_MEMBERS, textRows, type LeadRow, type StageRow } from './rows';
+import { openWithLead } from './leadScreen';
 import { PAINTER_LEAD_TITLE } from './texts';
 
 export type PainterLeadCtx = Pick<AppContext, 'store' | 'runStore' | 'nav' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'clock'>;
@@ -100,10 +101,7 @@ export function PainterLeadCtrl(ctx: PainterLeadCtx) {
     if (timer !== undefined) ctx.clock.clearTimeout(timer);
   }
 
-  function open(route: RouteName, row: LeadRow): void {
-    LEAD_KEY.write(ctx.store, row);
-    ctx.nav.go(route);
-  }
+  const open = (route: RouteName, row: LeadRow) => openWithLead(ctx, route, row);
 
   return {
     record,

@@ -8,7 +8,7 @@ import type { LangCode } from '../../state/keys';
 import { textKey } from '../../state/storedKey';
 import { isAboveZero, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, textOf, textRows } from './rows';
 import { NO_RECORD_FOUND, PAINTER_VIEW_TITLE } from './texts';
-import { scanPrompt, scanToken } from './tokenScan';
+import { scanAndRedeem } from './tokenScan';
 
 export type PainterViewCtx = Pick<AppContext, 'store' | 'runStore' | 'nav' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'platform' | 'backButton'>;
 
@@ -137,13 +137,7 @@ export function PainterViewCtrl(ctx: PainterViewCtx) {
     ctx.feedback.toast('Error: ' + (reply === null || reply === undefined ? NULL_REPLY_TEXT : JSON.stringify(reply)));
   }
 
-  async function getQRCodeDtls(): Promise<void> {
-    record.scan_text = scanPrompt(record.lang);
-    const text = await scanToken(ctx, record.scan_text);
-    if (text === undefined) return;
-    record.TokenNumber = text;
-    await SubmitToken();
-  }
+  const getQRCodeDtls = () => scanAndRedeem(ctx, record, SubmitToken);
 
   function closeModal(): void {
     record.TokenNumber = '';

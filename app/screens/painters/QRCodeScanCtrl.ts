@@ -6,7 +6,7 @@ import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/scree
 import type { LangCode } from '../../state/keys';
 import { countIsZero, textOf, textRows } from './rows';
 import { QR_CODE_SCAN_TITLE, tokenFailedText, tokenSuccessLine } from './texts';
-import { scanPrompt, scanToken } from './tokenScan';
+import { scanAndRedeem } from './tokenScan';
 
 export type QRCodeScanCtx = Pick<AppContext, 'store' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'platform'>;
 
@@ -50,13 +50,7 @@ export function QRCodeScanCtrl(ctx: QRCodeScanCtx) {
     else ctx.feedback.toast(tokenFailedText(token));
   }
 
-  async function getQRCodeDtls(): Promise<void> {
-    record.scan_text = scanPrompt(record.lang);
-    const text = await scanToken(ctx, record.scan_text);
-    if (text === undefined) return;
-    record.TokenNumber = text;
-    await GetScratchCardRdeemedStatus();
-  }
+  const getQRCodeDtls = () => scanAndRedeem(ctx, record, GetScratchCardRdeemedStatus);
 
   return {
     record,

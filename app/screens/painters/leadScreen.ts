@@ -1,7 +1,9 @@
 import type { ReplyCheckDeps } from '../../services/replyChecks';
 import type { KeyValueStore } from '../../state/stores';
 import type { Feedback } from '../../shell/feedback';
-import { storedLead, type LeadRow } from './rows';
+import type { Navigation } from '../../shell/navigation';
+import type { RouteName } from '../../shell/routes';
+import { LEAD_KEY, storedLead, type LeadRow } from './rows';
 import { NO_LEAD_TEXT } from './texts';
 
 /**
@@ -15,4 +17,10 @@ export function leadOnEntry(ctx: { store: KeyValueStore; feedback: Feedback; rep
     ctx.feedback.toast(NO_LEAD_TEXT);
   }
   return lead;
+}
+
+/** A lead card's button: the row goes to the store as the lead, then its screen opens. */
+export function openWithLead(ctx: { store: KeyValueStore; nav: Navigation }, route: RouteName, row: LeadRow): void {
+  LEAD_KEY.write(ctx.store, row);
+  ctx.nav.go(route);
 }

@@ -34,3 +34,19 @@ export async function scanToken(ctx: Pick<AppContext, 'platform' | 'feedback'>, 
 }
 
 export const scanPrompt = (lang: LangCode): string => inLanguage(lang, SCAN_TEXT);
+
+/** A screen that takes a scanned token into its field and redeems it at once. */
+export interface TokenRecord {
+  lang: LangCode;
+  scan_text: string;
+  TokenNumber: string;
+}
+
+/** The scan of both token screens: the prompt in the screen's language, then the read text redeemed by `redeem`. */
+export async function scanAndRedeem(ctx: Pick<AppContext, 'platform' | 'feedback'>, record: TokenRecord, redeem: () => Promise<void>): Promise<void> {
+  record.scan_text = scanPrompt(record.lang);
+  const text = await scanToken(ctx, record.scan_text);
+  if (text === undefined) return;
+  record.TokenNumber = text;
+  await redeem();
+}
