@@ -1,9 +1,13 @@
-import type { ReplyCheckDeps } from '../../services/replyChecks';
+import { reactive } from 'vue';
+import { checkReply, type ReplyCheckDeps, type Row } from '../../services/replyChecks';
+import { storedLanguage } from '../../shell/screenTitle';
+import type { LangCode } from '../../state/keys';
 import type { KeyValueStore } from '../../state/stores';
 import type { Feedback } from '../../shell/feedback';
 import type { Navigation } from '../../shell/navigation';
 import type { RouteName } from '../../shell/routes';
-import { LEAD_KEY, storedLead, type LeadRow } from './rows';
+import { countIsZero, LEAD_KEY, storedLead, type LeadRow } from './rows';
+import { takeStamp } from './stamped';
 import { NO_LEAD_TEXT } from './texts';
 
 /**
@@ -23,4 +27,34 @@ export function leadOnEntry(ctx: { store: KeyValueStore; feedback: Feedback; rep
 export function openWithLead(ctx: { store: KeyValueStore; nav: Navigation }, route: RouteName, row: LeadRow): void {
   LEAD_KEY.write(ctx.store, row);
   ctx.nav.go(route);
+}
+
+/**
+ * A list screen of the stored lead (its requisitions, its payments): `load`
+ * asks for the list by the lead's number, `convert` turns the rows into
+ * what the layout reads.
+ */
+export function storedLeadListCtrl<R>(
+  ctx: { store: KeyValueStore; feedback: Feedback; replyDeps: ReplyCheckDeps },
+  load: (leadId: string) => Promise<unknown>,
+  convert: (rows: Row[]) => R[],
+) {
+  const record = reactive({
+    lang: 'en' as LangCode,
+    lead: null as LeadRow | null,
+    LeadMaterialRequisitionList: [] as R[],
+    noOfRecord: undefined as unknown,
+    AsOnDate: '',
+    AsOnTime: '',
+  });
+
+  async function enter(): Promise<void> {
+    record.lang = storedLanguage(ctx.store);
+    record.lead = leadOnEntry(ctx);
+    if (!record.lead) return;
+    const result = await checkReply(ctx.replyDeps, load(record.lead.ld_lead_id), { beforeSession: takeStamp(record, true) });
+    if (result.ok && result.hasRows) record.LeadMaterialRequisitionList = convert(result.rows) as typeof record.LeadMaterialRequisitionList;
+  }
+
+  return { record, enter, noData: () => countIsZero(record.noOfRecord) };
 }
