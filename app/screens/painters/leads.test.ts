@@ -6,6 +6,7 @@ import { LeadDetailCtrl } from './LeadDetailCtrl';
 import { LeadMrCtrl } from './LeadMrCtrl';
 import { LeadPaymentCtrl, PainterLeadPaymentCtrl } from './LeadPaymentCtrl';
 import { PainterLeadCtrl, SELECTED_STAGE_DELAY_MS, stageOfLabel } from './PainterLeadCtrl';
+import { PaintertoolsCtrl } from './PaintertoolsCtrl';
 import type { StageRow } from './rows';
 
 const STAMP = '23-Dec-26 10:15:30 AM';
@@ -183,5 +184,24 @@ describe('the lead screens', () => {
     await none.enter();
     expect(ctx.server.requestsTo('GetLeadDetails')).toHaveLength(1);
     expect(ctx.feedback.toasts.at(-1)).toMatch(/could not be read/);
+  });
+});
+
+describe('the painter tools', () => {
+  it('asks for the tools of the painter in the per-run store and narrows them by any member', async () => {
+    const ctx = context();
+    ctx.runStore.setItem('painter_id', '1001');
+    ctx.runStore.setItem('selected_painter_name', 'Abdul Karim');
+    const tool = (tool_serial_no: string, lov_value: string) => ({ tool_serial_no, lov_value, tool_code: 'QV-1', qty: 1 });
+    ctx.server.answer('GetToolsList', { reply: valid([tool('SN1', 'QV Roller'), tool('SN2', 'QV Sprayer')]) }, { reply: valid([]) });
+    const ctrl = PaintertoolsCtrl(ctx);
+    await ctrl.enter();
+    expect(ctx.server.requestsTo('GetToolsList')[0]?.fields.at(-1)).toEqual(['PainterId', '1001']);
+    expect([ctrl.record.selected_painter_name, ctrl.record.LeadsListData[0]?.qty]).toEqual(['Abdul Karim', '1']);
+    ctrl.record.search = 'spray';
+    expect(ctrl.shownTools.value.map((row) => row.tool_serial_no)).toEqual(['SN2']);
+    await ctrl.enter();
+    expect(ctrl.record.LeadsListData).toEqual([]);
+    expect(ctx.feedback.loadingShown).toBe(false);
   });
 });
