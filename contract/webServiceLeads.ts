@@ -1,4 +1,7 @@
-import { service } from './method';
+import { PaymentListReplySchema } from './webServiceDealerLeads';
+import { method, service } from './method';
 
 /** `painterLeadPayment` */
-export const webServiceLeads = service('webServiceLeads.asmx/', {});
+export const webServiceLeads = service('webServiceLeads.asmx/', {
+  GetLeadMaterialRequisitionPaymentList: method({ reply: PaymentListReplySchema, sample: { LeadDetailId: '0', PainterId: '0' } }),
+});

@@ -250,7 +250,7 @@ export class BrowserPlatform implements Platform {
 
   async scan(formats: ScanFormat[], options: ScanOptions = {}): Promise<ScanResult> {
     const { scanCode } = await import('./scanner');
-    return scanCode(document, this.layers, { formats, mediaDevices: this.nav.mediaDevices, ...(options.prompt ? { prompt: options.prompt } : {}) });
+    return scanCode(document, this.layers, { ...options, formats, mediaDevices: this.nav.mediaDevices });
   }
 
   async download(address: string): Promise<DownloadReport> {

@@ -35,6 +35,8 @@ export interface CameraLayer {
   root: HTMLElement;
   video: HTMLVideoElement;
   addButton(label: string, onClick: () => void, primary?: boolean): HTMLButtonElement;
+  /** Replaces the line of text over the picture (adds it when there was none). */
+  showText(text: string): void;
   remove(): void;
 }
 
@@ -69,9 +71,10 @@ export function createCameraLayer(doc: Document, options: CameraLayerOptions): C
     frame.className = 'ormiva-camera-frame';
     root.append(frame);
   }
+  const prompt = doc.createElement('p');
+  prompt.className = 'ormiva-camera-prompt';
+  prompt.setAttribute('aria-live', 'polite');
   if (options.prompt) {
-    const prompt = doc.createElement('p');
-    prompt.className = 'ormiva-camera-prompt';
     prompt.textContent = options.prompt;
     root.append(prompt);
   }
@@ -91,6 +94,10 @@ export function createCameraLayer(doc: Document, options: CameraLayerOptions): C
       button.addEventListener('click', onClick);
       bar.append(button);
       return button;
+    },
+    showText(text) {
+      prompt.textContent = text;
+      if (!prompt.isConnected) root.append(prompt);
     },
     remove() {
       video.srcObject = null;

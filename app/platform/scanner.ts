@@ -6,7 +6,7 @@ import { DecodeHintType } from '@zxing/library';
 import type { LayerStack } from './layers';
 import { createCameraLayer } from './overlay';
 import { cameraErrorText } from './permissions';
-import type { ScanFormat, ScanResult } from './types';
+import type { ScanFormat, ScanOptions, ScanResult } from './types';
 
 export const SCAN_CANCELLED: ScanResult = { text: '', format: '', cancelled: true };
 
@@ -15,10 +15,24 @@ const FORMATS: Record<ScanFormat, BarcodeFormat> = {
   PDF_417: BarcodeFormat.PDF_417,
 };
 
-export interface ScanSettings {
+export interface ScanSettings extends ScanOptions {
   formats: ScanFormat[];
-  prompt?: string;
   mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
+}
+
+/** A short tone for a read code; a page that may not play sound stays silent. */
+function beep(): void {
+  try {
+    const audio = new AudioContext();
+    const tone = audio.createOscillator();
+    tone.frequency.value = 1200;
+    tone.connect(audio.destination);
+    tone.start();
+    tone.stop(audio.currentTime + 0.12);
+    tone.onended = () => void audio.close();
+  } catch {
+    // No audio in this browser.
+  }
 }
 
 /**
@@ -38,7 +52,9 @@ export function scanCode(doc: Document, layers: LayerStack, settings: ScanSettin
   return new Promise<ScanResult>((resolve, reject) => {
     const layer = createCameraLayer(doc, { label: 'Scanner', prompt: settings.prompt, frame: true });
     let controls: IScannerControls | undefined;
-    let facing: 'environment' | 'user' = 'environment';
+    let facing: 'environment' | 'user' = settings.preferFrontCamera ? 'user' : 'environment';
+    let torchLit = settings.torchOn === true;
+    let torchButton: HTMLButtonElement | undefined;
     let settled = false;
     // Each start of the camera; an older one that opens late is closed at once.
     let generation = 0;
@@ -53,21 +69,42 @@ export function scanCode(doc: Document, layers: LayerStack, settings: ScanSettin
     };
     const release = layers.push({ close: () => finish(() => resolve(SCAN_CANCELLED)) });
 
+    // A read code, shown for a moment before the layer closes; later frames are ignored.
+    let reading = false;
+
+    const offerTorch = (started: IScannerControls) => {
+      const switchTorch = started.switchTorch;
+      if (!settings.showTorchButton || switchTorch === undefined) return;
+      if (torchLit) void switchTorch(true).catch(() => undefined);
+      torchButton ??= layer.addButton('Torch', () => {
+        torchLit = !torchLit;
+        void controls?.switchTorch?.(torchLit).catch(() => undefined);
+        torchButton?.setAttribute('aria-pressed', String(torchLit));
+      });
+      torchButton.setAttribute('aria-pressed', String(torchLit));
+    };
+
     const start = () => {
       const own = ++generation;
       reader
         .decodeFromConstraints({ video: { facingMode: { ideal: facing } }, audio: false }, layer.video, (result, _error, running) => {
           // Frames without a code report an error; only a result counts.
-          if (!result || settled || own !== generation) return;
+          if (!result || settled || own !== generation || reading) return;
           running.stop();
-          const format = BarcodeFormat[result.getBarcodeFormat()] ?? '';
-          finish(() => resolve({ text: result.getText(), format, cancelled: false }));
+          reading = true;
+          const read: ScanResult = { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] ?? '', cancelled: false };
+          if (!settings.disableSuccessBeep) beep();
+          const shownFor = settings.resultDisplayDuration ?? 0;
+          if (shownFor <= 0) return finish(() => resolve(read));
+          layer.showText(read.text);
+          setTimeout(() => finish(() => resolve(read)), shownFor);
         })
         .then(
           (started) => {
             // Cancelled or flipped while the camera was still opening.
-            if (settled || own !== generation) started.stop();
-            else controls = started;
+            if (settled || own !== generation) return started.stop();
+            controls = started;
+            offerTorch(started);
           },
           (error: unknown) => {
             if (own === generation) finish(() => reject(cameraErrorText(error)));
@@ -76,8 +113,8 @@ export function scanCode(doc: Document, layers: LayerStack, settings: ScanSettin
     };
 
     layer.addButton('Cancel', () => finish(() => resolve(SCAN_CANCELLED)), true).focus();
-    layer.addButton('Flip camera', () => {
-      if (settled) return;
+    if (settings.showFlipCameraButton !== false) layer.addButton('Flip camera', () => {
+      if (settled || reading) return;
       controls?.stop();
       controls = undefined;
       facing = facing === 'environment' ? 'user' : 'environment';

@@ -32,9 +32,26 @@ export interface CameraOptions {
 
 export type ScanFormat = 'QR_CODE' | 'PDF_417';
 
+/**
+ * How the scanner runs. A phone's scanner honours them all; a browser has
+ * no scan history and draws no animation, so `saveHistory` and
+ * `disableAnimations` are taken and do nothing there, and the torch button
+ * shows only where the camera offers a torch.
+ */
 export interface ScanOptions {
   /** The line shown over the camera picture, e.g. "Place a barcode inside the scan area". */
   prompt?: string;
+  /** Starts on the front camera instead of the back one. */
+  preferFrontCamera?: boolean;
+  showFlipCameraButton?: boolean;
+  showTorchButton?: boolean;
+  /** Torch lit at start. */
+  torchOn?: boolean;
+  saveHistory?: boolean;
+  /** How long the read text stays on the camera picture before the scanner closes, in ms. */
+  resultDisplayDuration?: number;
+  disableAnimations?: boolean;
+  disableSuccessBeep?: boolean;
 }
 
 export interface ScanResult {

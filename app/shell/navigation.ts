@@ -8,6 +8,8 @@ export interface Navigation {
   back(): void;
   canGoBack(): boolean;
   currentName(): RouteName | undefined;
+  /** The screen ahead of this one in the history: the one the dealer came back from, if any. */
+  aheadName(): RouteName | undefined;
   /** The current route's parameters, with their defaults. */
   params(): RouteParams;
 }

@@ -83,6 +83,12 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
       const name = router.currentRoute.value.name;
       return typeof name === 'string' ? (name as RouteName) : undefined;
     },
+    aheadName() {
+      const ahead = (history.state as { forward?: unknown } | null)?.forward;
+      if (typeof ahead !== 'string') return undefined;
+      const name = router.resolve(ahead).name;
+      return typeof name === 'string' ? (name as RouteName) : undefined;
+    },
     params() {
       const name = nav.currentName();
       if (!name) return {};

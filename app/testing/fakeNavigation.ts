@@ -4,15 +4,23 @@ import { paramsFor, type RouteName, type RouteParams } from '../shell/routes';
 /** A navigation history in memory. */
 export class FakeNavigation implements Navigation {
   stack: Array<{ name: RouteName; params: RouteParams }> = [];
+  /** Screens left by going back, nearest first; a new screen drops them. */
+  ahead: RouteName[] = [];
 
   constructor(start?: RouteName) {
     if (start) this.stack.push({ name: start, params: paramsFor(start) });
   }
   go(name: RouteName, params?: RouteParams): void {
     this.stack.push({ name, params: paramsFor(name, params) });
+    this.ahead = [];
   }
   back(): void {
-    if (this.canGoBack()) this.stack.pop();
+    if (!this.canGoBack()) return;
+    const left = this.stack.pop();
+    if (left) this.ahead.unshift(left.name);
+  }
+  aheadName(): RouteName | undefined {
+    return this.ahead[0];
   }
   canGoBack(): boolean {
     return this.stack.length > 1;

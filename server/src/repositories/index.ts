@@ -7,6 +7,7 @@ import { DevicesRepository } from './devices';
 import { DocumentsRepository } from './documents';
 import { HelpContentRepository } from './helpContent';
 import { MenusRepository } from './menus';
+import { LeadsRepository } from './leads';
 import { MessagesRepository } from './messages';
 import { MetaRepository } from './meta';
 import { PromotionsRepository } from './promotions';
@@ -14,7 +15,9 @@ import { OtpsRepository } from './otps';
 import { OutboxRepository } from './outbox';
 import { ProductCatalogueRepository } from './productCatalogue';
 import { QvToolsRepository } from './qvTools';
+import { PaintersRepository } from './painters';
 import { SalesRepository } from './sales';
+import { ScratchCardsRepository } from './scratchCards';
 import { SessionsRepository } from './sessions';
 
 export interface Repositories {
@@ -36,6 +39,9 @@ export interface Repositories {
   designs: DesignsRepository;
   qvTools: QvToolsRepository;
   helpContent: HelpContentRepository;
+  painters: PaintersRepository;
+  leads: LeadsRepository;
+  scratchCards: ScratchCardsRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -58,6 +64,9 @@ export function createRepositories(db: Db): Repositories {
     designs: new DesignsRepository(db),
     qvTools: new QvToolsRepository(db),
     helpContent: new HelpContentRepository(db),
+    painters: new PaintersRepository(db),
+    leads: new LeadsRepository(db),
+    scratchCards: new ScratchCardsRepository(db),
   };
 }
 

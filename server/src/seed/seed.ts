@@ -6,6 +6,7 @@ import type { NewDealer } from '../repositories/dealers';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD, type DemoDealer } from './demo';
 import { menuFor } from './menus';
 import { seedProfileContent } from './profileContent';
+import { seedPainters } from './painters';
 import { demoInvoices, type SalesProfile } from './sales';
 import { seedCatalogue } from './seedCatalogue';
 
@@ -109,6 +110,7 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
     PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
     insertDatedRows(repos, today);
     seedCatalogue(repos);
+    seedPainters(repos, today);
 
     repos.meta.set(SEEDED_ON, isoDay(today));
     return true;

@@ -1,4 +1,16 @@
 import { WebServiceDealerGetToolsList as contract } from '../../../contract/WebServiceDealerGetToolsList';
-import { defineService } from './types';
+import { envelopeOf } from '../http/replies';
+import { defineService, withSession } from './types';
 
-export const WebServiceDealerGetToolsList = defineService(contract, {});
+export const WebServiceDealerGetToolsList = defineService(contract, {
+  GetToolsList: withSession(({ form, ctx, session }) =>
+    envelopeOf({
+      Table: ctx.repos.painters.purchasedTools(session.dealerCode, form.get('PainterId').trim()).map((tool) => ({
+        tool_serial_no: tool.tool_serial_no,
+        lov_value: tool.tools_name,
+        tool_code: tool.tool_code,
+        qty: String(tool.qty),
+      })),
+    }),
+  ),
+});

@@ -9,6 +9,8 @@
 import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
+import { m020 } from './020-painters-leads';
+import { m021 } from './021-scratch-cards';
 import { m030 } from './030-product-catalogue';
 import { m031 } from './031-product-comparison';
 import { m032 } from './032-designs-tools';
@@ -19,4 +21,4 @@ import { m051 } from './051-invoice-line-totals';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m030, m031, m032, m033, m040, m050, m051] as const;
+export const MIGRATIONS = [m001, m002, m003, m020, m021, m030, m031, m032, m033, m040, m050, m051] as const;

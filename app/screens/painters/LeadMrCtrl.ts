@@ -1,0 +1,27 @@
+import type { Row } from '../../services/replyChecks';
+import { leadHttpService } from '../../services/painters.services';
+import type { AppContext } from '../../shell/context';
+import { storedLeadListCtrl } from './leadScreen';
+import { QUOTATION_KEY, textRows } from './rows';
+
+export type LeadMrCtx = Pick<AppContext, 'store' | 'runStore' | 'nav' | 'feedback' | 'replyDeps' | 'serviceDeps'>;
+
+export type RequisitionRow = Row & Record<'lmrh_quotation_hdr_id' | 'status' | 'created_date' | 'price', string> & { received: boolean };
+
+// Exactly this word: the same word in other letter case is not marked.
+const markedRequisitions = (rows: Row[]): RequisitionRow[] =>
+  textRows(rows, ['lmrh_quotation_hdr_id', 'status', 'created_date', 'price']).map((row) => ({ ...row, received: row.status === 'RECEIVED' }));
+
+/** The material requisitions of the stored lead. */
+export function LeadMrCtrl(ctx: LeadMrCtx) {
+  const service = leadHttpService(ctx.serviceDeps, ctx.runStore);
+  const list = storedLeadListCtrl(ctx, (leadId) => service.GetLeadMaterialRequisitionGetList(leadId), markedRequisitions);
+
+  function gotoMRDetail(quotationId: string): void {
+    QUOTATION_KEY.write(ctx.store, quotationId);
+    ctx.nav.go('app.lead-mr-detail');
+  }
+
+  return { ...list, gotoMRDetail };
+}
+export type LeadMrCtrl = ReturnType<typeof LeadMrCtrl>;
