@@ -7,6 +7,7 @@ import App from '../templates/shared/App.vue';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';
+import { followDocumentLanguage } from './documentLanguage';
 import { EventBus } from './events';
 import { exitPolicy } from './exitPolicy';
 import { IonicFeedback } from './ionicFeedback';
@@ -53,6 +54,14 @@ export async function boot(platform: BrowserPlatform, mountPoint: string): Promi
   platform.statusBar?.styleDefault();
   void platform.appVersionCode().then((code) => (runtime.APP_VR_CODE = code), () => undefined);
   void platform.appPackageName().then((name) => (runtime.APP_PACKAGE_NAME = name), () => undefined);
+
+  const language = followDocumentLanguage({
+    root: document.documentElement,
+    store: ctx.store,
+    events: ctx.events,
+    inSideMenuFrame: () => router.currentRoute.value.matched[0]?.path === '/app',
+  });
+  router.afterEach(language.update);
 
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);
