@@ -7,11 +7,10 @@
 //   violation fails the test.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startLocalServer } from '../../scripts/localServer';
 
 export { expect };
 export type { APIRequestContext, Locator, Page } from '@playwright/test';
@@ -28,55 +27,6 @@ const workerDataDir = process.env.TEST_WORKER_INDEX
   ? mkdtempSync(join(process.env.ORMIVA_TEST_DATA_ROOT ?? tmpdir(), `ormiva-journeys-${process.env.TEST_WORKER_INDEX}-`))
   : '';
 if (workerDataDir) process.env.ORMIVA_TEST_DATA = workerDataDir;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilServing(url: string, server: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The journey server ended at start-up:\n${output()}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The journey server did not answer within a minute:\n${output()}`);
-}
-
-async function startServer(dataDir: string): Promise<{ server: ChildProcess; baseURL: string }> {
-  const port = await freePort();
-  const baseURL = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      ORMIVA_DB: join(dataDir, 'ormiva.sqlite'),
-      ORMIVA_FILES: join(dataDir, 'files'),
-      ORMIVA_APP_DIST: 'app/dist',
-      NODE_ENV: 'development',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000));
-  server.stdout?.on('data', keep);
-  server.stderr?.on('data', keep);
-  await waitUntilServing(`${baseURL}/`, server, () => output);
-  return { server, baseURL };
-}
 
 const A11Y_TAGS = ['wcag2a', 'wcag2aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -137,11 +87,9 @@ export const test = base.extend<{ dataDir: string; accessibilityCheck: void }, {
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dataDir = workerDataDir || mkdtempSync(join(tmpdir(), 'ormiva-journeys-'));
-      const { server, baseURL } = await startServer(dataDir);
-      await use({ baseURL, dataDir });
-      const ended = new Promise((resolve) => server.once('exit', resolve));
-      server.kill('SIGTERM');
-      await ended;
+      const server = await startLocalServer(dataDir);
+      await use({ baseURL: server.baseURL, dataDir });
+      await server.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker', timeout: 90_000 },
