@@ -1,5 +1,7 @@
 import { createApp } from 'vue';
 import type { BrowserPlatform } from '../platform/browser';
+import { afterNextPaint } from '../platform/afterNextPaint';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
 import { MemoryStore, NamespacedStore } from '../state/stores';
@@ -10,6 +12,7 @@ import { createAppContext } from './context';
 import { followDocumentLanguage } from './documentLanguage';
 import { EventBus } from './events';
 import { exitPolicy } from './exitPolicy';
+import { preloadBengaliFont } from './fonts';
 import { IonicFeedback } from './ionicFeedback';
 import { startIonic } from './ionic';
 import { createShellRouter } from './router';
@@ -18,15 +21,16 @@ import { APP_CONTEXT } from './useContext';
 
 /** Starts the app once the device is ready. */
 export async function boot(platform: BrowserPlatform, mountPoint: string): Promise<void> {
+  // The service root is read alongside the start; only the first request waits for it.
+  const config = loadConfig(window.location.origin);
   await platform.ready();
-  const config = await loadConfig(window.location.origin);
 
   startIonic();
   const backButton = new BackButtonRegistry();
   // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
   const { router, nav, entry } = createShellRouter(() => platform.pressBack());
   const clock = new SystemClock();
-  const http = new ServiceHttp(() => config.serviceRoot);
+  const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
   const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY));
   const ctx = createAppContext({
@@ -73,5 +77,10 @@ export async function boot(platform: BrowserPlatform, mountPoint: string): Promi
   });
   await router.isReady().catch(() => undefined);
   app.mount(mountPoint);
-  feedback.warmUp();
+  // What later screens need comes once the first one is drawn.
+  afterNextPaint(() => {
+    preloadBengaliFont();
+    feedback.warmUp();
+    if (import.meta.env.PROD) registerServiceWorker();
+  });
 }

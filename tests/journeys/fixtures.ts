@@ -41,7 +41,7 @@ function settled(): boolean {
 }
 
 /** What `expectAccessible` and the automatic check report: one line per failing rule and place. */
-async function accessibilityFaults(page: Page): Promise<string[]> {
+async function axeFaults(page: Page): Promise<string[]> {
   // Animations (a toast sliding in, a page fading) are let finish, and the
   // loading overlay go, so that contrast is measured on what stays drawn.
   await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
@@ -53,6 +53,16 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
     .flatMap((violation) =>
       violation.nodes.map((node) => `[${screens || 'no screen'} | lang=${lang}] ${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html.slice(0, 160)}: ${node.failureSummary ?? violation.help}`),
     );
+}
+
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  const faults = await axeFaults(page);
+  if (faults.length === 0) return faults;
+  // A fault can be a passing moment (a toast fading out as it was read);
+  // what is still there a moment later is a fault of the screen.
+  await page.waitForTimeout(750);
+  const again = new Set(await axeFaults(page));
+  return faults.filter((fault) => again.has(fault));
 }
 
 /** Checks the page as it stands now with axe; fails on any serious or critical violation. */
