@@ -6,7 +6,8 @@
 //   alternated in one run, each in a fresh context at 4x CPU throttle,
 //   median of 7;
 // - the "LOG IN" tap to the dashboard's figures drawn with the overlay
-//   gone, against the real server on loopback, same throttle, median of 7.
+//   gone, in the installed app against the real server on loopback, same
+//   throttle, median of 7.
 // A benchmark: it prints, it asserts nothing.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -111,19 +112,25 @@ async function firstScreen(browser: Browser, url: string, loaded?: Set<string>):
   return Math.round(drawn);
 }
 
-/** Milliseconds from the "LOG IN" tap to the dashboard's figures drawn with no overlay up. */
+/**
+ * Milliseconds from the "LOG IN" tap to the dashboard's figures drawn with
+ * no overlay up, in the installed app (its service worker active).
+ */
 async function signIn(browser: Browser, baseURL: string): Promise<number> {
   const context = await browser.newContext({ baseURL, permissions: ['camera'] });
   const page = await throttledPage(context);
   await page.addInitScript((uuid) => localStorage.setItem('ormiva.device:uuid', uuid), DEMO_DEVICES.approved.uuid);
   await page.goto('/');
   await page.locator('[data-screen="login"]').waitFor({ timeout: 60_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor({ timeout: 60_000 });
   await page.getByRole('textbox', { name: 'User ID' }).fill(DEMO_DEALERS.signedUp.code);
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
   const logIn = page.getByRole('button', { name: 'LOG IN' });
   await logIn.click({ trial: true });
-  const figure = '[data-screen="home"] [data-period] [data-this-year]';
-  await page.evaluate(stampWhenDrawn(figure, `!document.querySelector('ion-loading:not(.overlay-hidden)') && element.textContent.trim() !== ''`));
+  // The recent invoices come with the figures in the dashboard's reply; before it the figures read 0.0.
+  await page.evaluate(stampWhenDrawn('[data-screen="home"] [data-invoice]', `!document.querySelector('ion-loading:not(.overlay-hidden)')`));
   const tappedAt = await page.evaluate(() => performance.now());
   await logIn.click({ noWaitAfter: true });
   const drawn = await drawnAt(page);

@@ -14,7 +14,7 @@ import { EventBus } from './events';
 import { exitPolicy } from './exitPolicy';
 import { preloadBengaliFont } from './fonts';
 import { IonicFeedback } from './ionicFeedback';
-import { startIonic } from './ionic';
+import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
 import { createRuntime } from './runtime';
 import { APP_CONTEXT } from './useContext';
@@ -25,7 +25,6 @@ export async function boot(platform: BrowserPlatform, mountPoint: string): Promi
   const config = loadConfig(window.location.origin);
   await platform.ready();
 
-  startIonic();
   const backButton = new BackButtonRegistry();
   // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
   const { router, nav, entry } = createShellRouter(() => platform.pressBack());
@@ -79,6 +78,7 @@ export async function boot(platform: BrowserPlatform, mountPoint: string): Promi
   app.mount(mountPoint);
   // What later screens need comes once the first one is drawn.
   afterNextPaint(() => {
+    void ionicReady().catch(() => undefined);
     preloadBengaliFont();
     feedback.warmUp();
     if (import.meta.env.PROD) registerServiceWorker();

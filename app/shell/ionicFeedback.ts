@@ -1,4 +1,4 @@
-import { alertController, loadingController } from '@ionic/core/components';
+import type { loadingController } from '@ionic/core/components';
 import { BACK_PRIORITY, type BackButtonRegistry } from './backButton';
 import { TOAST_OFFSET_Y } from './constants';
 import type { ChoiceButton, Feedback } from './feedback';
@@ -9,17 +9,18 @@ type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 // The overlay components load on first use, keeping them out of the first screen.
 let loadingDefined: Promise<void> | undefined;
 let alertDefined: Promise<void> | undefined;
+const ionicCore = () => import('../platform/ionicCore');
 const defineLoading = () =>
-  (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then(
-    (m) => m.defineCustomElement(),
+  (loadingDefined ??= Promise.all([ionicCore(), import('@ionic/core/components/ion-loading.js')]).then(
+    ([, m]) => m.defineCustomElement(),
     (error: unknown) => {
       loadingDefined = undefined;
       throw error;
     },
   ));
 const defineAlert = () =>
-  (alertDefined ??= import('@ionic/core/components/ion-alert.js').then(
-    (m) => m.defineCustomElement(),
+  (alertDefined ??= Promise.all([ionicCore(), import('@ionic/core/components/ion-alert.js')]).then(
+    ([, m]) => m.defineCustomElement(),
     (error: unknown) => {
       alertDefined = undefined;
       throw error;
@@ -34,6 +35,8 @@ export class IonicFeedback implements Feedback {
   private presenting: Promise<void> | undefined;
   private wantLoading = false;
   private releaseLoadingBack: (() => void) | undefined;
+  /** The next overlay, created ahead: showing it is then only its presentation, and the call waits less. */
+  private spare: Promise<LoadingElement> | undefined;
 
   constructor(
     private readonly backButton: BackButtonRegistry,
@@ -42,23 +45,48 @@ export class IonicFeedback implements Feedback {
 
   /** Fetches the overlay components after start, so they still come up once the network is gone. */
   warmUp(): void {
-    void defineLoading().catch(() => undefined);
+    void defineLoading().then(
+      () => this.prepareSpare(),
+      () => undefined,
+    );
     void defineAlert().catch(() => undefined);
+  }
+
+  private createLoading(): Promise<LoadingElement> {
+    return defineLoading()
+      .then(() => ionicCore())
+      .then(({ loadingController }) =>
+        loadingController.create({
+          spinner: null,
+          message: RIPPLE,
+          cssClass: 'app-loading',
+          backdropDismiss: false,
+          keyboardClose: true,
+          animated: false,
+        }),
+      );
+  }
+
+  private prepareSpare(): void {
+    if (this.spare) return;
+    const spare = this.createLoading();
+    this.spare = spare;
+    spare.catch(() => {
+      if (this.spare === spare) this.spare = undefined;
+    });
+  }
+
+  private nextLoading(): Promise<LoadingElement> {
+    const next = this.spare ?? this.createLoading();
+    this.spare = undefined;
+    return next;
   }
 
   showLoading(): Promise<void> {
     this.wantLoading = true;
     if (this.presenting) return this.presenting;
     this.presenting = (async () => {
-      await defineLoading();
-      const overlay = await loadingController.create({
-        spinner: null,
-        message: RIPPLE,
-        cssClass: 'app-loading',
-        backdropDismiss: false,
-        keyboardClose: true,
-        animated: false,
-      });
+      const overlay = await this.nextLoading();
       // While the overlay is up a back press does nothing.
       this.releaseLoadingBack = this.backButton.register(BACK_PRIORITY.loadingOverlay, () => undefined);
       await overlay.present();
@@ -82,7 +110,10 @@ export class IonicFeedback implements Feedback {
     this.presenting = undefined;
     this.releaseLoadingBack?.();
     this.releaseLoadingBack = undefined;
-    void overlay?.dismiss().catch(() => undefined);
+    void overlay
+      ?.dismiss()
+      .catch(() => undefined)
+      .then(() => this.prepareSpare());
   }
 
   toast(message: string): void {
@@ -99,6 +130,7 @@ export class IonicFeedback implements Feedback {
 
   async choice(title: string, message: string, buttons: ChoiceButton[]): Promise<void> {
     await defineAlert();
+    const { alertController } = await ionicCore();
     const popup = await alertController.create({
       header: title,
       message: popupMarkup(message),

@@ -29,6 +29,15 @@ const workerDataDir = process.env.TEST_WORKER_INDEX
 if (workerDataDir) process.env.ORMIVA_TEST_DATA = workerDataDir;
 
 const A11Y_TAGS = ['wcag2a', 'wcag2aa'];
+// The app ending clears every timer of the page, axe's own among them, and
+// can leave a run waiting for ever.
+const AXE_TIMEOUT_MS = 10_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`axe did not finish within ${ms} ms`)), ms)));
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
 const BLOCKING = new Set(['serious', 'critical']);
 
 // True once no loading overlay is up and no finite animation runs, in the
@@ -45,7 +54,7 @@ async function axeFaults(page: Page): Promise<string[]> {
   // Animations (a toast sliding in, a page fading) are let finish, and the
   // loading overlay go, so that contrast is measured on what stays drawn.
   await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
-  const results = await new AxeBuilder({ page }).withTags(A11Y_TAGS).analyze();
+  const results = await withTimeout(new AxeBuilder({ page }).withTags(A11Y_TAGS).analyze(), AXE_TIMEOUT_MS);
   const lang = await page.evaluate(() => document.documentElement.lang);
   const screens = await page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen')).join(', '));
   return results.violations
