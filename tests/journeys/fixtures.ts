@@ -29,6 +29,7 @@ const workerDataDir = process.env.TEST_WORKER_INDEX
 if (workerDataDir) process.env.ORMIVA_TEST_DATA = workerDataDir;
 
 const A11Y_TAGS = ['wcag2a', 'wcag2aa'];
+const BLOCKING = new Set(['serious', 'critical']);
 // The app ending clears every timer of the page, axe's own among them, and
 // can leave a run waiting for ever.
 const AXE_TIMEOUT_MS = 10_000;
@@ -38,7 +39,6 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   const expired = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`axe did not finish within ${ms} ms`)), ms)));
   return Promise.race([work, expired]).finally(() => clearTimeout(timer));
 }
-const BLOCKING = new Set(['serious', 'critical']);
 
 // True once no loading overlay is up and no finite animation runs, in the
 // document or in any component's shadow tree (where Ionic animates).
