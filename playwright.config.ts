@@ -13,6 +13,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 412, height: 860 },
+    // The service worker stays out of the journeys (a reload would be served
+    // from its cache, past page.route); the installed-app journeys allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

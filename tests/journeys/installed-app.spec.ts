@@ -4,6 +4,8 @@ import { DEMO_FILES } from '../../server/src/seed/demo';
 // The app as an installed web app: its manifest, and the service worker
 // that keeps the built app so that it starts with no network.
 
+test.use({ serviceWorkers: 'allow' });
+
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 /** Every address the page's caches hold. */
