@@ -54,7 +54,9 @@ async function axeFaults(page: Page): Promise<string[]> {
   // Animations (a toast sliding in, a page fading) are let finish, and the
   // loading overlay go, so that contrast is measured on what stays drawn.
   await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
-  const results = await withTimeout(new AxeBuilder({ page }).withTags(A11Y_TAGS).analyze(), AXE_TIMEOUT_MS);
+  // Run inside the page itself: the default opens a second page in the
+  // journey's context for every check. The app has no cross-origin frames.
+  const results = await withTimeout(new AxeBuilder({ page }).withTags(A11Y_TAGS).setLegacyMode(true).analyze(), AXE_TIMEOUT_MS);
   const lang = await page.evaluate(() => document.documentElement.lang);
   const screens = await page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen')).join(', '));
   return results.violations
