@@ -5,7 +5,5 @@ import '@ionic/core/css/typography.css';
 import './theme.css';
 import { BrowserPlatform } from './platform/browser';
 import { boot } from './shell/boot';
-import { preloadBengaliFont } from './shell/fonts';
 
-preloadBengaliFont();
 void boot(new BrowserPlatform(), '#app');

@@ -1,6 +1,8 @@
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPreload } from './build/firstScreenPreload';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -8,7 +10,57 @@ export default defineConfig({
   root,
   base: './',
   publicDir: 'public',
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } })],
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
+    // Every start opens on the permissions gate.
+    firstScreenPreload('/templates/onboarding/permissions.vue'),
+    VitePWA({
+      // Registered by the app itself once the first screen is drawn.
+      injectRegister: false,
+      // A new build waits until every window of the app is closed: it is
+      // taken on the next start, never half-way through a session.
+      registerType: 'prompt',
+      includeAssets: ['img/*', 'icons/*'],
+      manifest: {
+        id: './',
+        name: 'Ormiva',
+        short_name: 'Ormiva',
+        description: 'The dealer app of the paint maker: sales, accounts, painters and offers.',
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#455A64',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webmanifest}'],
+        // config.json is the deployment's own, read from the network first.
+        globIgnores: ['config.json'],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        // Only the app's own files are answered by the worker. The dealer
+        // services (/taluvo/, posts) and /files/ are not routed here, so
+        // they always go to the network and are never kept.
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'ormiva-config', networkTimeoutSeconds: 5, expiration: { maxEntries: 1 } },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -8,6 +8,7 @@ import { DownloadRegistry, fileNameFromAddress } from './files';
 import { LayerStack } from './layers';
 import { networkTypeOf } from './network';
 import { hasCameraPermission, requestCameraPermission } from './permissions';
+import { afterNextPaint } from './afterNextPaint';
 import { defineToast, showToast } from './toast';
 import type {
   CameraOptions,
@@ -159,8 +160,8 @@ export class BrowserPlatform implements Platform {
       await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
     }
     this.hints = await this.readClientHints();
-    // Fetched now, so a toast can still be drawn once the network is gone.
-    void defineToast().catch(() => undefined);
+    // Fetched early, so a toast can still be drawn once the network is gone; after the first screen, so it is not held up.
+    afterNextPaint(() => void defineToast().catch(() => undefined));
   }
 
   /** The model and system version where the browser gives them; never holds up the start for long. */

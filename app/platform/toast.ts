@@ -1,12 +1,12 @@
 // The short notice at the bottom of the screen, drawn with Ionic's toast.
 
-import { toastController } from '@ionic/core/components';
 
 // The toast component loads with the first toast, keeping it out of the first screen.
 let toastDefined: Promise<void> | undefined;
+const ionicCore = () => import('./ionicCore');
 export const defineToast = () =>
-  (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
-    (m) => m.defineCustomElement(),
+  (toastDefined ??= Promise.all([ionicCore(), import('@ionic/core/components/ion-toast.js')]).then(
+    ([, m]) => m.defineCustomElement(),
     (error: unknown) => {
       toastDefined = undefined;
       throw error;
@@ -45,7 +45,8 @@ export function showToast(doc: Document, message: string, offsetY: number): void
   try {
     const offset = Number.isFinite(offsetY) ? Math.max(0, Math.round(offsetY)) : 0;
     void defineToast()
-      .then(() =>
+      .then(() => ionicCore())
+      .then(({ toastController }) =>
         toastController.create({
         message: escapeText(message),
         duration: 2000,

@@ -26,3 +26,24 @@ describe('service results', () => {
     await expect(post(async () => Promise.reject(new TypeError('Failed to fetch')))).rejects.toBeNull();
   });
 });
+
+describe('the service root', () => {
+  it('is awaited by a call made while it is still being read, and the call goes below it', async () => {
+    let release!: (root: string) => void;
+    const root = new Promise<string>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const http = new ServiceHttp(
+      () => root,
+      async (input) => {
+        asked.push(input);
+        return new Response('{}');
+      },
+    );
+    const call = http.post('P.asmx/', 'M', []);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([]);
+    release('https://late.example/taluvo/');
+    await expect(call).resolves.toEqual({});
+    expect(asked).toEqual(['https://late.example/taluvo/P.asmx/M']);
+  });
+});

@@ -27,12 +27,13 @@ export class ServiceHttp {
   private readonly inFlight = new Set<AbortController>();
 
   constructor(
-    private readonly serviceRoot: () => string,
+    /** The root below which every service path sits; may still be on its way at the first call. */
+    private readonly serviceRoot: () => string | Promise<string>,
     private readonly fetchFn: FetchLike = (input, init) => fetch(input, init),
   ) {}
 
-  address(path: string, method: string): string {
-    return this.serviceRoot() + path + method;
+  async address(path: string, method: string): Promise<string> {
+    return (await this.serviceRoot()) + path + method;
   }
 
   async post(path: string, method: string, fields: Fields): Promise<unknown> {
@@ -40,7 +41,7 @@ export class ServiceHttp {
     this.inFlight.add(abort);
     let response: Response;
     try {
-      response = await this.fetchFn(this.address(path, method), {
+      response = await this.fetchFn(await this.address(path, method), {
         method: 'POST',
         headers: { 'Content-Type': CONTENT_TYPE },
         body: buildBody(fields),

@@ -1,5 +1,7 @@
 import { createApp } from 'vue';
 import type { Platform } from '../platform/types';
+import { afterNextPaint } from '../platform/afterNextPaint';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
 import { MemoryStore, NamespacedStore } from '../state/stores';
@@ -7,25 +9,27 @@ import App from '../templates/shared/App.vue';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';
+import { followDocumentLanguage } from './documentLanguage';
 import { EventBus } from './events';
 import { exitPolicy } from './exitPolicy';
+import { preloadBengaliFont } from './fonts';
 import { IonicFeedback } from './ionicFeedback';
-import { startIonic } from './ionic';
+import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
 import { createRuntime } from './runtime';
 import { APP_CONTEXT } from './useContext';
 
 /** Starts the app once the device is ready. */
 export async function boot(platform: Platform, mountPoint: string): Promise<void> {
+  // The service root is read alongside the start; only the first request waits for it.
+  const config = loadConfig(window.location.origin);
   await platform.ready();
-  const config = await loadConfig(window.location.origin);
 
-  startIonic();
   const backButton = new BackButtonRegistry();
   // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
   const { router, nav, entry } = createShellRouter(() => platform.pressBack());
   const clock = new SystemClock();
-  const http = new ServiceHttp(() => config.serviceRoot);
+  const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
   const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY));
   const ctx = createAppContext({
@@ -54,6 +58,14 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
   void platform.appVersionCode().then((code) => (runtime.APP_VR_CODE = code), () => undefined);
   void platform.appPackageName().then((name) => (runtime.APP_PACKAGE_NAME = name), () => undefined);
 
+  const language = followDocumentLanguage({
+    root: document.documentElement,
+    store: ctx.store,
+    events: ctx.events,
+    inSideMenuFrame: () => router.currentRoute.value.matched[0]?.path === '/app',
+  });
+  router.afterEach(language.update);
+
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);
   app.use(router);
@@ -64,5 +76,11 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
   });
   await router.isReady().catch(() => undefined);
   app.mount(mountPoint);
-  feedback.warmUp();
+  // What later screens need comes once the first one is drawn.
+  afterNextPaint(() => {
+    void ionicReady().catch(() => undefined);
+    preloadBengaliFont();
+    feedback.warmUp();
+    if (import.meta.env.PROD) registerServiceWorker();
+  });
 }

@@ -1,4 +1,3 @@
-import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -6,19 +5,13 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import '../platform/ionicCore';
 
 /**
- * Starts Ionic with our own back-button handling (the shell ranks every
- * handler itself) and defines the components the shell draws with. Screens
- * define the further components they use.
+ * Defines the components the shell draws with, Ionic being started by the
+ * import above. Screens define the further components they use.
  */
 export function startIonic(): void {
-  initialize({
-    mode: 'md',
-    hardwareBackButton: false,
-    innerHTMLTemplatesEnabled: true,
-    animated: true,
-  });
   for (const define of [defineApp, defineButton, defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
     define();
   }

@@ -1,4 +1,4 @@
-import { alertController, loadingController } from '@ionic/core/components';
+import type { loadingController } from '@ionic/core/components';
 import { BACK_PRIORITY, type BackButtonRegistry } from './backButton';
 import { TOAST_OFFSET_Y } from './constants';
 import type { ChoiceButton, Feedback } from './feedback';
@@ -8,9 +8,10 @@ type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 // The overlay components load on first use, keeping them out of the first screen.
 let loadingDefined: Promise<void> | undefined;
 let alertDefined: Promise<(text: string) => string> | undefined;
+const ionicCore = () => import('../platform/ionicCore');
 const defineLoading = () =>
-  (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then(
-    (m) => m.defineCustomElement(),
+  (loadingDefined ??= Promise.all([ionicCore(), import('@ionic/core/components/ion-loading.js')]).then(
+    ([, m]) => m.defineCustomElement(),
     (error: unknown) => {
       loadingDefined = undefined;
       throw error;
@@ -18,8 +19,8 @@ const defineLoading = () =>
   ));
 /** Defines the popup and loads the sanitiser of its texts beside it; resolves with that sanitiser. */
 const defineAlert = () =>
-  (alertDefined ??= Promise.all([import('@ionic/core/components/ion-alert.js'), import('./markup')]).then(
-    ([alert, markup]) => {
+  (alertDefined ??= Promise.all([ionicCore(), import('@ionic/core/components/ion-alert.js'), import('./markup')]).then(
+    ([, alert, markup]) => {
       alert.defineCustomElement();
       return markup.popupMarkup;
     },
@@ -37,6 +38,8 @@ export class IonicFeedback implements Feedback {
   private presenting: Promise<void> | undefined;
   private wantLoading = false;
   private releaseLoadingBack: (() => void) | undefined;
+  /** The next overlay, created ahead: showing it is then only its presentation, and the call waits less. */
+  private spare: Promise<LoadingElement> | undefined;
 
   constructor(
     private readonly backButton: BackButtonRegistry,
@@ -45,23 +48,48 @@ export class IonicFeedback implements Feedback {
 
   /** Fetches the overlay components after start, so they still come up once the network is gone. */
   warmUp(): void {
-    void defineLoading().catch(() => undefined);
+    void defineLoading().then(
+      () => this.prepareSpare(),
+      () => undefined,
+    );
     void defineAlert().catch(() => undefined);
+  }
+
+  private createLoading(): Promise<LoadingElement> {
+    return defineLoading()
+      .then(() => ionicCore())
+      .then(({ loadingController }) =>
+        loadingController.create({
+          spinner: null,
+          message: RIPPLE,
+          cssClass: 'app-loading',
+          backdropDismiss: false,
+          keyboardClose: true,
+          animated: false,
+        }),
+      );
+  }
+
+  private prepareSpare(): void {
+    if (this.spare) return;
+    const spare = this.createLoading();
+    this.spare = spare;
+    spare.catch(() => {
+      if (this.spare === spare) this.spare = undefined;
+    });
+  }
+
+  private nextLoading(): Promise<LoadingElement> {
+    const next = this.spare ?? this.createLoading();
+    this.spare = undefined;
+    return next;
   }
 
   showLoading(): Promise<void> {
     this.wantLoading = true;
     if (this.presenting) return this.presenting;
     this.presenting = (async () => {
-      await defineLoading();
-      const overlay = await loadingController.create({
-        spinner: null,
-        message: RIPPLE,
-        cssClass: 'app-loading',
-        backdropDismiss: false,
-        keyboardClose: true,
-        animated: false,
-      });
+      const overlay = await this.nextLoading();
       // While the overlay is up a back press does nothing.
       this.releaseLoadingBack = this.backButton.register(BACK_PRIORITY.loadingOverlay, () => undefined);
       await overlay.present();
@@ -85,7 +113,10 @@ export class IonicFeedback implements Feedback {
     this.presenting = undefined;
     this.releaseLoadingBack?.();
     this.releaseLoadingBack = undefined;
-    void overlay?.dismiss().catch(() => undefined);
+    void overlay
+      ?.dismiss()
+      .catch(() => undefined)
+      .then(() => this.prepareSpare());
   }
 
   toast(message: string): void {
@@ -102,6 +133,7 @@ export class IonicFeedback implements Feedback {
 
   async choice(title: string, message: string, buttons: ChoiceButton[]): Promise<void> {
     const popupMarkup = await defineAlert();
+    const { alertController } = await ionicCore();
     const popup = await alertController.create({
       header: title,
       message: popupMarkup(message),

@@ -1,4 +1,5 @@
 import type { RouteName } from './routes';
+import { ionicReady } from './ionicReady';
 import type { ScreenLoaders } from '../templates/shared/loaders';
 import { onboardingScreens } from '../templates/onboarding/loaders';
 import { homeScreens } from '../templates/home/loaders';
@@ -27,6 +28,11 @@ const loaders: ScreenLoaders = {
   ...profileScreens,
 };
 
+// Drawn with plain elements, so the first paint does not wait for Ionic.
+const WITHOUT_IONIC: ReadonlySet<RouteName> = new Set(['permissions']);
+
 export function screenLoader(name: RouteName): Loader {
-  return loaders[name] ?? placeholder;
+  const loader = loaders[name] ?? placeholder;
+  if (WITHOUT_IONIC.has(name)) return loader;
+  return () => Promise.all([ionicReady(), loader()]).then(([, screen]) => screen);
 }

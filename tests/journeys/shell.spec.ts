@@ -26,6 +26,7 @@ test.describe('shell', () => {
 
   test('a back press on an exit route arms the exit window and a second one ends the app', async ({ page }) => {
     await page.goto('/#/login');
+    await expect(page.locator('[data-screen="login"]')).toBeVisible();
     await page.locator('body').press('Escape');
     await expect(page.getByText('Press back button again to exit.')).toBeVisible();
     await page.locator('body').press('Escape');

@@ -1,0 +1,9 @@
+/**
+ * Registers the service worker that keeps the built app on the phone, so
+ * it opens without a network. A build it has not seen yet is installed in
+ * the background and taken on the next start.
+ */
+export function registerServiceWorker(container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker): void {
+  if (!container) return;
+  void container.register('./sw.js', { scope: './' }).catch(() => undefined);
+}
