@@ -11,7 +11,8 @@ export interface MethodContract<S extends GenericSchema = GenericSchema> {
   /**
    * Form fields the contract checker sends beside the auth triple and the
    * language. `{today}`, `{monthStart}` and `{yearStart}` stand for dates in
-   * the app's "YYYY-MM-DD" text.
+   * the app's "YYYY-MM-DD" text; `{year}` and `{month}` for the current
+   * year and month number (no leading zero).
    */
   readonly sample?: Readonly<Record<string, string>>;
 }

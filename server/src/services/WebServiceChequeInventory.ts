@@ -1,4 +1,7 @@
 import { WebServiceChequeInventory as contract } from '../../../contract/WebServiceChequeInventory';
+import { pendingReport } from './pendingReport';
 import { defineService } from './types';
 
-export const WebServiceChequeInventory = defineService(contract, {});
+export const WebServiceChequeInventory = defineService(contract, {
+  GetChequeInventoryList: pendingReport,
+});

@@ -1,4 +1,7 @@
 import { WebServicecDealerCMDMDetail as contract } from '../../../contract/WebServicecDealerCMDMDetail';
+import { pendingReport } from './pendingReport';
 import { defineService } from './types';
 
-export const WebServicecDealerCMDMDetail = defineService(contract, {});
+export const WebServicecDealerCMDMDetail = defineService(contract, {
+  GetCMDMDetails: pendingReport,
+});
