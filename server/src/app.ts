@@ -34,6 +34,8 @@ export interface ServerOptions {
   versionMode?: VersionMode | (() => VersionMode);
   /** The time the server believes it is (tests fix it). */
   now?: Clock;
+  /** Volume dealers laid beside the demo ones on a first start (`ORMIVA_SEED_SCALE`); 0 when not given. */
+  seedScale?: number;
   /** Where one-line notices go (sent SMS, errors); silent when not given. */
   log?: (line: string) => void;
 }
@@ -88,7 +90,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   }
 
   app.addHook('onReady', async () => {
-    await seedDemoData(repos, clock);
+    await seedDemoData(repos, clock, { scale: options.seedScale ?? 0 });
     await ensureDemoFiles(files);
   });
   app.addHook('onClose', async () => {

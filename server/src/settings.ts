@@ -11,6 +11,8 @@ export interface Settings {
   /** Origin put in front of /files/ addresses in replies. */
   publicUrl: string;
   versionMode: VersionMode;
+  /** Volume dealers for a first start's seed (benchmarks); 0 by default. */
+  seedScale: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -24,6 +26,16 @@ export function parseVersionMode(text: string): VersionMode {
   const mode = text.trim().toLowerCase();
   if ((VERSION_MODES as readonly string[]).includes(mode)) return mode as VersionMode;
   throw new Error(`ORMIVA_VERSION_MODE must be one of ${VERSION_MODES.join(', ')}; got "${text}"`);
+}
+
+const MAX_SEED_SCALE = 99_999;
+
+export function parseSeedScale(text: string): number {
+  const scale = Number(text);
+  if (!Number.isInteger(scale) || scale < 0 || scale > MAX_SEED_SCALE) {
+    throw new Error(`ORMIVA_SEED_SCALE must be a whole number of dealers from 0 to ${MAX_SEED_SCALE}; got "${text}"`);
+  }
+  return scale;
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -41,5 +53,6 @@ export function loadSettings(env: Env = process.env): Settings {
     production: env.NODE_ENV === 'production',
     publicUrl: value(env, 'ORMIVA_PUBLIC_URL', `http://${reachableHost}:${port}`).replace(/\/+$/, ''),
     versionMode: parseVersionMode(value(env, 'ORMIVA_VERSION_MODE', 'none')),
+    seedScale: parseSeedScale(value(env, 'ORMIVA_SEED_SCALE', '0')),
   };
 }

@@ -86,7 +86,19 @@ describe('settings', () => {
       production: false,
       publicUrl: 'http://127.0.0.1:8100',
       versionMode: 'none',
+      seedScale: 0,
     });
+  });
+
+  it.each([
+    ['1000', 1000],
+    ['0', 0],
+  ])('reads ORMIVA_SEED_SCALE %s', (text, scale) => {
+    expect(loadSettings({ ORMIVA_SEED_SCALE: text }).seedScale).toBe(scale);
+  });
+
+  it.each(['-1', '2.5', 'many', '100000'])('refuses ORMIVA_SEED_SCALE %s', (text) => {
+    expect(() => loadSettings({ ORMIVA_SEED_SCALE: text })).toThrow(/ORMIVA_SEED_SCALE/);
   });
 
   it.each([

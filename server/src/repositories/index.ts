@@ -2,6 +2,7 @@ import { ContactsRepository } from './contacts';
 import type { Db } from './database';
 import { DealersRepository } from './dealers';
 import { DevicesRepository } from './devices';
+import { LedgersRepository } from './ledgers';
 import { MenusRepository } from './menus';
 import { MessagesRepository } from './messages';
 import { MetaRepository } from './meta';
@@ -21,6 +22,7 @@ export interface Repositories {
   messages: MessagesRepository;
   contacts: ContactsRepository;
   sales: SalesRepository;
+  ledgers: LedgersRepository;
   meta: MetaRepository;
 }
 
@@ -36,6 +38,7 @@ export function createRepositories(db: Db): Repositories {
     messages: new MessagesRepository(db),
     contacts: new ContactsRepository(db),
     sales: new SalesRepository(db),
+    ledgers: new LedgersRepository(db),
     meta: new MetaRepository(db),
   };
 }

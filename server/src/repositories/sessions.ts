@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { Db } from './database';
 
 export interface SessionRow {
@@ -9,12 +10,18 @@ export interface SessionRow {
   version_code: string;
   created_at: number;
   revoked_at: number | null;
+  /** The language the session last asked for. */
+  lang: 'en' | 'bn';
 }
 
 export class SessionsRepository {
-  constructor(private readonly db: Db) {}
+  private readonly setLanguageStatement: Database.Statement;
 
-  insert(row: Omit<SessionRow, 'id' | 'revoked_at'>): void {
+  constructor(private readonly db: Db) {
+    this.setLanguageStatement = db.prepare('UPDATE sessions SET lang = ? WHERE id = ?');
+  }
+
+  insert(row: Omit<SessionRow, 'id' | 'revoked_at' | 'lang'>): void {
     this.db
       .prepare(
         `INSERT INTO sessions (token_hash, dealer_code, uuid, fcm_token, version_code, created_at)
@@ -32,6 +39,10 @@ export class SessionsRepository {
          WHERE s.token_hash = ? AND s.dealer_code = ? AND s.uuid = ? AND s.revoked_at IS NULL`,
       )
       .get(tokenHash, dealerCode, uuid) as SessionRow | undefined;
+  }
+
+  setLanguage(id: number, lang: 'en' | 'bn'): void {
+    this.setLanguageStatement.run(lang, id);
   }
 
   revokeDevice(uuid: string, now: number): void {
