@@ -4,15 +4,20 @@ import { paramsFor, type RouteName, type RouteParams } from '../shell/routes';
 /** A navigation history in memory. */
 export class FakeNavigation implements Navigation {
   stack: Array<{ name: RouteName; params: RouteParams }> = [];
+  private backFrom: RouteName | undefined;
 
   constructor(start?: RouteName) {
     if (start) this.stack.push({ name: start, params: paramsFor(start) });
   }
   go(name: RouteName, params?: RouteParams): void {
     this.stack.push({ name, params: paramsFor(name, params) });
+    this.backFrom = undefined;
   }
   back(): void {
-    if (this.canGoBack()) this.stack.pop();
+    if (this.canGoBack()) this.backFrom = this.stack.pop()?.name;
+  }
+  cameBackFrom(): RouteName | undefined {
+    return this.backFrom;
   }
   canGoBack(): boolean {
     return this.stack.length > 1;
