@@ -67,12 +67,15 @@ export function accountDocs(dealerCode: string, docTag: string, seed: number, in
     docs.push(doc({ doc_no, doc_date: date, kind: 'MR', amount_tk: amount, applied_tk: applied, pay_mode, cheque_no, reason, ref_no: ref }));
   };
 
-  for (const { invoice, items } of invoices) {
+  let discountMonth = '';
+  for (const { invoice } of invoices) {
     if (invoice.paid_tk <= 0) continue;
-    const value = items.reduce((sum, item) => sum + item.value_tk, 0);
     const settled = addDays(parseIsoDay(invoice.inv_date), random.int(5, 35));
     const date = isoDay(settled) > todayIso ? todayIso : isoDay(settled);
-    const discount = invoice.paid_tk === value && random.next() < 0.35 ? Math.round(value * 0.02) : 0;
+    // A cash discount on about a third of the payments, and on the first of every month, so each month has memos.
+    const firstOfMonth = date.slice(0, 7) !== discountMonth;
+    const discount = firstOfMonth || random.next() < 0.35 ? Math.round(invoice.paid_tk * 0.02) : 0;
+    if (discount > 0) discountMonth = date.slice(0, 7);
     if (discount > 0) {
       docs.push(doc({ doc_no: nextNo('CM'), doc_date: date, kind: 'CM', amount_tk: discount, reason: REASONS.cashDiscount, ref_no: invoice.inv_no }));
     }
