@@ -231,13 +231,10 @@ class ReportWriter {
     this.y += 12;
   }
 
+  /** The footnote under the last table, at worst in the band above the page footer: never a page of its own. */
   footnote(): void {
     if (this.report.footnote === undefined) return;
-    if (this.y + ROW > this.bottom) {
-      this.doc.addPage();
-      this.letterhead(false);
-    }
-    line(this.doc, this.report.footnote, MARGIN, this.y, this.width, { size: 8, color: '#333' });
+    line(this.doc, this.report.footnote, MARGIN, Math.min(this.y, this.bottom + 2), this.width, { size: 8, color: '#333' });
   }
 
   /** "Page n of count" at the foot of every page, once all pages exist. */

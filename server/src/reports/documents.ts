@@ -82,10 +82,10 @@ export function salesDocument(who: ReportFor, selection: SalesSelection, report:
     title: texts.month,
     columns: [
       { heading: texts.month, width: 2 },
-      { heading: `${texts.volume} ${texts.lastYear}`, width: 2, align: right },
-      { heading: `${texts.volume} ${texts.thisYear}`, width: 2, align: right },
-      { heading: `${texts.value} ${texts.lastYear}`, width: 2, align: right },
-      { heading: `${texts.value} ${texts.thisYear}`, width: 2, align: right },
+      { heading: `${texts.vol} ${texts.lastYear}`, width: 2, align: right },
+      { heading: `${texts.vol} ${texts.thisYear}`, width: 2, align: right },
+      { heading: `${texts.val} ${texts.lastYear}`, width: 2, align: right },
+      { heading: `${texts.val} ${texts.thisYear}`, width: 2, align: right },
     ],
     rows: report.months.map((month) => [month.month_name, ...[month.vol_ly, month.vol_ty, month.val_ly, month.val_ty].map((v) => figure(num(v)))]),
     total: [texts.total, ...(['vol_ly', 'vol_ty', 'val_ly', 'val_ty'] as const).map((key) => figure(sumOf(report.months, (m) => m[key])))],
@@ -117,10 +117,10 @@ export function statementDocument(who: ReportFor, month: MonthSelection, opening
     [
       {
         columns: [
-          { heading: labels.date, width: 2 },
-          { heading: labels.transaction_id, width: 2.2 },
-          { heading: labels.Type, width: 2 },
-          { heading: texts.columns.description, width: 4.2 },
+          { heading: labels.date, width: 1.8 },
+          { heading: labels.transaction_id, width: 2.1 },
+          { heading: labels.Type, width: 1.9 },
+          { heading: texts.columns.description, width: 5.2 },
           { heading: labels.Amount, width: 2, align: 'right' },
           { heading: texts.columns.balance, width: 2, align: 'right' },
         ],

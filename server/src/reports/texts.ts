@@ -14,6 +14,9 @@ export interface ReportTexts {
   total: string;
   volume: string;
   value: string;
+  /** Short captions for column headings. */
+  vol: string;
+  val: string;
   lastYear: string;
   thisYear: string;
   target: string;
@@ -90,6 +93,8 @@ const EN: ReportTexts = {
   total: 'Total',
   volume: "Volume ('00 L)",
   value: "Value ('000 Tk)",
+  vol: 'Vol',
+  val: 'Val',
   lastYear: 'LY',
   thisYear: 'TY',
   target: 'Target',
@@ -173,6 +178,8 @@ const BN: ReportTexts = {
   total: 'টোটাল',
   volume: "ভলিউম ('00 লি.)",
   value: "ভ্যালু ('000 টাকা)",
+  vol: 'ভলিউম',
+  val: 'ভ্যালু',
   lastYear: 'গত বছর',
   thisYear: 'এই বছর',
   target: 'লক্ষ্য',
