@@ -68,7 +68,8 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT }) as unknown as OrmivaServer;
+  // A volume seed takes longer than Fastify's ten seconds for a start-up hook.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: (options.seedScale ?? 0) > 0 ? 0 : 10_000 }) as unknown as OrmivaServer;
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {
