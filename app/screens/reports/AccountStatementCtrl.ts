@@ -7,6 +7,7 @@ import { STATEMENT_LABELS, TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';
 import { emptyFilters, loadFilterLists, takeAsOn } from './reportFilters';
 import { pdfOffered, requestPdf } from './reportPdf';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 import { salesHttpService } from '../../services/sales.services';
 
@@ -70,7 +71,7 @@ export function AccountStatementCtrl(ctx: ReportCtx) {
       },
     });
     if (!result.ok || !result.hasRows) return;
-    record.AccountStatementList = result.rows.map((row) => ({
+    record.AccountStatementList = longList(result.rows.map((row) => ({
       doc_date: textOf(row.doc_date),
       doc_date_iso: textOf(row.doc_date_iso),
       doc_no: textOf(row.doc_no),
@@ -80,7 +81,7 @@ export function AccountStatementCtrl(ctx: ReportCtx) {
       running_bal: figure(row.running_bal),
       opening_bal: figure(row.opening_bal),
       closing_bal: figure(row.closing_bal),
-    }));
+    })));
     record.msg = result.reply.msg;
     record.loaded = true;
     toggleFilters();

@@ -3,6 +3,7 @@ import { ChqInvHttpService } from '../../services/chequeinventory.services';
 import { callChecked, tableRows, type Row } from '../../services/replyChecks';
 import { numberOf, textOf } from '../home/figures';
 import { TITLES } from './labels';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export interface ChequeLine {
@@ -50,8 +51,8 @@ export function ChequeInventoryCtrl(ctx: ReportCtx) {
   async function load(): Promise<void> {
     const result = await callChecked(ctx.replyDeps, () => cheques.getChequeInventoryList());
     if (!result.ok || !result.hasRows) return;
-    record.chqInvBalList = tableRows(result.reply, 'Table').map(chequeLine);
-    record.chqInvConList = tableRows(result.reply, 'Table1').map(chequeLine);
+    record.chqInvBalList = longList(tableRows(result.reply, 'Table').map(chequeLine));
+    record.chqInvConList = longList(tableRows(result.reply, 'Table1').map(chequeLine));
   }
 
   function setProfileTab(tab: ChequeTab): void {

@@ -8,6 +8,7 @@ import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';
 import { emptyFilters, loadFilterLists } from './reportFilters';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export interface MemoLine {
@@ -70,14 +71,14 @@ export function CreditDebitMemoCtrl(ctx: ReportCtx) {
       },
     });
     if (!result.ok || !result.hasRows) return;
-    record.CreditDebitMemoList = result.rows.map((row) => ({
+    record.CreditDebitMemoList = longList(result.rows.map((row) => ({
       doc_date: textOf(row.doc_date),
       doc_no: textOf(row.doc_no),
       doc_type: textOf(row.doc_type),
       description: textOf(row.description),
       trx_value: numberOf(row.trx_value) ?? 0,
       ind: numberOf(row.ind) ?? 0,
-    }));
+    })));
     Object.assign(record, memoTotals(record.CreditDebitMemoList));
     record.CreditDebitMemoDownloadLink = textOf(result.reply.msg);
     header.start();

@@ -6,6 +6,7 @@ import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export interface ReceiptLine {
@@ -50,14 +51,14 @@ export function MoneyReceiptCtrl(ctx: ReportCtx) {
       },
     });
     if (!result.ok || !result.hasRows) return;
-    record.MoneyReceiptList = result.rows.map((row) => ({
+    record.MoneyReceiptList = longList(result.rows.map((row) => ({
       doc_date: textOf(row.doc_date),
       doc_no: textOf(row.doc_no),
       doc_type: textOf(row.doc_type),
       cheque_no: textOf(row.cheque_no),
       description: textOf(row.description),
       trx_amount: numberOf(row.trx_amount) ?? 0,
-    }));
+    })));
     record.total = sumOf(record.MoneyReceiptList, (line) => line.trx_amount);
     record.MoneyReceiptDownloadLink = textOf(result.reply.msg);
     toggleFilters();

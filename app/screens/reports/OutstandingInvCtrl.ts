@@ -6,6 +6,7 @@ import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { pdfOffered, requestPdf } from './reportPdf';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 import { outstandingDataKey, outstandingInputKey } from './storedKeys';
 
@@ -41,12 +42,12 @@ export function OutstandingInvCtrl(ctx: ReportCtx) {
       beforeSession: (reply) => (record.noOfRecord = textOf(reply.noOfRecord)),
     });
     if (!result.ok || !result.hasRows) return;
-    record.OutstandingInvoiceList = result.rows.map((row) => ({
+    record.OutstandingInvoiceList = longList(result.rows.map((row) => ({
       trx_id: textOf(row.trx_id),
       trx_date: textOf(row.trx_date),
       trx_bill_age: textOf(row.trx_bill_age),
       trx_slab: numberOf(row.trx_slab) ?? 0,
-    }));
+    })));
     record.msg = result.reply.msg;
   }
 

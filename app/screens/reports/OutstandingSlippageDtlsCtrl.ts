@@ -6,6 +6,7 @@ import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export const SLIPPAGE_HEADER_OFFSET = 65;
@@ -28,7 +29,7 @@ export function OutstandingSlippageDtlsCtrl(ctx: ReportCtx) {
       beforeSession: (reply) => (record.noOfRecord = textOf(reply.noOfRecord)),
     });
     if (!result.ok || !result.hasRows) return;
-    record.SlippageList = result.rows.map(dueLine);
+    record.SlippageList = longList(result.rows.map(dueLine));
     record.total = sumOf(record.SlippageList, (line) => line.net_value);
   }
 

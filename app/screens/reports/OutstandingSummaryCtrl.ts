@@ -5,6 +5,7 @@ import { numberOf, textOf } from '../home/figures';
 import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { SUMMARY_LABELS, TITLES } from './labels';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export const MIN_SUMMARY_DAYS = 0;
@@ -34,7 +35,7 @@ export function OutstandingSummaryCtrl(ctx: ReportCtx) {
       beforeSession: (reply) => (record.noOfRecord = textOf(reply.noOfRecord)),
     });
     if (!result.ok || !result.hasRows) return;
-    record.PaymentDuesList = result.rows.map(dueLine);
+    record.PaymentDuesList = longList(result.rows.map(dueLine));
     record.total = sumOf(record.PaymentDuesList, (line) => line.net_value);
     record.PdfDownloadLink = textOf(result.reply.msg);
   }

@@ -7,6 +7,7 @@ import { dueLine, type DueLine } from './dueLines';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { pdfOffered, requestPdf } from './reportPdf';
+import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export const DUES_HEADER_OFFSET = 35;
@@ -43,7 +44,7 @@ function DuesCtrl(ctx: ReportCtx, kind: DuesKind, days: number) {
       },
     );
     if (!result.ok || !result.hasRows) return;
-    record.PaymentDuesList = result.rows.map(dueLine);
+    record.PaymentDuesList = longList(result.rows.map(dueLine));
     record.total = sumOf(record.PaymentDuesList, (line) => line.net_value);
     record.msg = result.reply.msg;
   }

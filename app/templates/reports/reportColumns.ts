@@ -7,6 +7,8 @@ export interface ReportColumn<T> {
   /** Amounts are right-aligned. */
   amount?: boolean;
   text: (row: T) => string;
+  /** A second, smaller line under the text (the table then draws taller rows). */
+  sub?: (row: T) => string;
   /** Marks a cell whose figure is below zero. */
   negative?: (row: T) => boolean;
   /** Offered as a sort key by tapping the heading. */
