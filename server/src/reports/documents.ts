@@ -144,7 +144,7 @@ export function memoDocument(who: ReportFor, month: MonthSelection, rows: Credit
         { heading: texts.columns.docNo, width: 2 },
         { heading: texts.columns.type, width: 2 },
         { heading: texts.columns.description, width: 5 },
-        { heading: texts.value, width: 2, align: 'right' },
+        { heading: texts.columns.value, width: 2, align: 'right' },
       ],
       rows: memos.map((row) => [row.doc_date, String(row.doc_no), row.doc_type, row.description, taka(num(row.trx_value))]),
       total: ['', '', '', texts.total, taka(sumOf(memos, (row) => row.trx_value))],
@@ -174,7 +174,7 @@ export function receiptDocument(who: ReportFor, month: MonthSelection, rows: Mon
           { heading: texts.columns.type, width: 2.2 },
           { heading: texts.columns.chequeNo, width: 1.6 },
           { heading: texts.columns.description, width: 4 },
-          { heading: texts.value, width: 2, align: 'right' },
+          { heading: texts.columns.value, width: 2, align: 'right' },
         ],
         rows: rows.map((row) => [row.doc_date, String(row.doc_no), row.doc_type, String(row.cheque_no), row.description, taka(num(row.trx_amount))]),
         total: ['', '', '', '', texts.total, taka(sumOf(rows, (row) => row.trx_amount))],
@@ -215,7 +215,7 @@ export function invoiceDocument(who: ReportFor, selection: OutstandingSelection,
   return frame(
     who,
     texts.titles.invoices,
-    [...rangeLines(who, texts, selection), [texts.slab, slab]],
+    [...rangeLines(who, texts, selection), [texts.columns.age, slab]],
     [
       {
         columns: [

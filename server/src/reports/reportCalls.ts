@@ -3,7 +3,10 @@ import type { ServiceContext } from '../context';
 import type { Session } from '../auth/sessions';
 import { documentNameKey } from '../pdf/documentNames';
 import type { ReportDocument } from '../pdf/reportPdf';
+import { envelopeOf } from '../http/replies';
+import type { SessionCall } from '../services/types';
 import { publishReport, type ReportFor } from './documents';
+import { monthSelection, type MonthSelection } from './selection';
 
 // What every report method needs: who asks, in which language, the server
 // time stamped on the reply, and how its PDF is written.
@@ -40,3 +43,23 @@ export function reportCall(ctx: ServiceContext, session: Session): ReportCall {
  * "" when the selection could not be read (no file is written then).
  */
 export const fileReply = (msg: string, CurrentDatetime: string) => ({ UserValid: { ValidUserYN: 'Y' as const }, msg, CurrentDatetime });
+
+/**
+ * A month's documents with a ready PDF of them as `msg` ("" when the month
+ * is none or has no documents): the memos and the money receipts.
+ */
+export async function monthWithLink<R>(
+  { form, ctx, session }: SessionCall,
+  fileName: string,
+  rowsOf: (month: MonthSelection) => R[],
+  documentOf: (who: ReportFor, month: MonthSelection, rows: R[]) => ReportDocument,
+) {
+  const call = reportCall(ctx, session);
+  const month = monthSelection(form);
+  const rows = month === null ? [] : rowsOf(month);
+  const msg =
+    month === null || rows.length === 0
+      ? ''
+      : await call.publish(`${fileName}-${month.year}-${String(month.month).padStart(2, '0')}`, documentOf(call.who, month, rows), 'day');
+  return envelopeOf({ Table: rows }, { msg, CurrentDatetime: call.CurrentDatetime });
+}

@@ -22,8 +22,6 @@ export interface ReportTexts {
   target: string;
   growth: string;
   achievement: string;
-  product: string;
-  category: string;
   month: string;
   periodType: string;
   startDate: string;
@@ -36,7 +34,6 @@ export interface ReportTexts {
   reasons: Record<string, string>;
   sales: string;
   against: string;
-  cheque: string;
   titles: {
     sales: string;
     statement: string;
@@ -62,8 +59,8 @@ export interface ReportTexts {
     grossDue: string;
     chequeNo: string;
     balance: string;
+    value: string;
   };
-  slab: string;
   allSlabs: string;
   creditMemos: string;
   debitMemos: string;
@@ -100,8 +97,6 @@ const EN: ReportTexts = {
   target: 'Target',
   growth: 'Growth %',
   achievement: 'Achievement %',
-  product: 'Product',
-  category: 'Category',
   month: 'Month',
   periodType: 'Period',
   startDate: 'Start Date',
@@ -121,7 +116,6 @@ const EN: ReportTexts = {
   },
   sales: 'Sales',
   against: 'against',
-  cheque: 'cheque',
   titles: {
     sales: 'Sales Summary',
     statement: 'Balance Confirmation',
@@ -147,8 +141,8 @@ const EN: ReportTexts = {
     grossDue: 'Gross Due',
     chequeNo: 'Chq. No.',
     balance: 'Balance',
+    value: 'Value',
   },
-  slab: 'Slab',
   allSlabs: 'All slabs',
   creditMemos: 'Credit Memo',
   debitMemos: 'Debit Memo',
@@ -185,8 +179,6 @@ const BN: ReportTexts = {
   target: 'লক্ষ্য',
   growth: 'উন্নতি %',
   achievement: 'অর্জন %',
-  product: 'প্রোডাক্ট',
-  category: 'ক্যাটাগরি',
   month: 'মাস',
   periodType: 'সময়কাল',
   startDate: 'শুরুর তারিখ',
@@ -206,7 +198,6 @@ const BN: ReportTexts = {
   },
   sales: 'বিক্রয়',
   against: 'বিপরীতে',
-  cheque: 'চেক',
   titles: {
     sales: 'সেলস সামারি',
     statement: 'ব্যালান্স কনফার্মেশন',
@@ -232,8 +223,8 @@ const BN: ReportTexts = {
     grossDue: 'মোট বাকি',
     chequeNo: 'চেক নম্বর',
     balance: 'স্থিতি',
+    value: 'ভ্যালু',
   },
-  slab: 'স্ল্যাব',
   allSlabs: 'সব স্ল্যাব',
   creditMemos: 'ক্রেডিট মেমো',
   debitMemos: 'ডেবিট মেমো',

@@ -1,7 +1,7 @@
 import { dayOf } from '../clock';
 import { envelopeOf } from '../http/replies';
 import { invoiceDocument, slabDocument } from '../reports/documents';
-import { slabInvoices, slabRecord, slippageRows } from '../reports/outstanding';
+import { SLAB_AGES, slabInvoices, slabRecord, slippageRows } from '../reports/outstanding';
 import { fileReply, reportCall } from '../reports/reportCalls';
 import { outstandingSelection } from '../reports/selection';
 import { reportTexts } from '../reports/texts';
@@ -46,7 +46,7 @@ export const WebServicecDealerOutstandingSlippage = defineService(contract, {
     const { call, selection, slabNo, rows } = invoicesOf(request);
     if (selection === null || rows === null) return fileReply('', call.CurrentDatetime);
     const texts = reportTexts(call.who.lang);
-    const slab = slabNo === '' || slabNo === ALL_SLABS ? texts.allSlabs : slabNo;
+    const slab = SLAB_AGES.find((ages) => ages.slabNo === slabNo)?.days ?? texts.allSlabs;
     return fileReply(await call.publish(`outstanding-invoices-${slabNo || ALL_SLABS}`, invoiceDocument(call.who, selection, slab, rows), 'request'), call.CurrentDatetime);
   }),
 
