@@ -44,6 +44,7 @@ export function accountDocs(dealerCode: string, docTag: string, seed: number, in
   const cheques: Cheque[] = [];
   const serial = { MR: 0, CM: 0, DM: 0 };
   let chequeNo = 100_000 + (seed % 800) * 1_000;
+  // Provisional numbers, made final in date order at the end.
   const nextNo = (kind: keyof typeof serial) => `${kind}-${suffix}-${String(++serial[kind]).padStart(5, '0')}`;
   const doc = (fields: Partial<AccountDoc> & Pick<AccountDoc, 'doc_no' | 'doc_date' | 'kind' | 'amount_tk'>): AccountDoc => ({
     dealer_code: dealerCode,
@@ -101,6 +102,15 @@ export function accountDocs(dealerCode: string, docTag: string, seed: number, in
       used_by_mr: null,
     });
   }
+  // Numbered in date order, as a ledger books them.
   docs.sort((a, b) => a.doc_date.localeCompare(b.doc_date) || a.doc_no.localeCompare(b.doc_no));
+  const renamed = new Map<string, string>();
+  const booked = { MR: 0, CM: 0, DM: 0 };
+  for (const entry of docs) {
+    const number = `${entry.kind}-${suffix}-${String(++booked[entry.kind]).padStart(5, '0')}`;
+    renamed.set(entry.doc_no, number);
+    entry.doc_no = number;
+  }
+  for (const cheque of cheques) if (cheque.used_by_mr !== null) cheque.used_by_mr = renamed.get(cheque.used_by_mr) ?? null;
   return { docs, cheques };
 }
