@@ -1,11 +1,15 @@
 import { fixed, numberOf } from '../home/figures';
 
-/** An amount with its decimals and thousands grouped ("-1,234.50"); text that is no number counts as 0. */
+/**
+ * An amount with its decimals and its digits grouped as taka are written:
+ * thousands, then lakhs and crores ("-12,34,567.50"), as on the PDF reports.
+ * Text that is no number counts as 0.
+ */
 export function amountText(value: unknown, digits = 2): string {
   const text = fixed(value, digits);
   const negative = text.startsWith('-');
   const [whole = '', decimals] = (negative ? text.slice(1) : text).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const grouped = whole.length <= 3 ? whole : `${whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${whole.slice(-3)}`;
   return (negative ? '-' : '') + grouped + (decimals !== undefined ? `.${decimals}` : '');
 }
 
