@@ -8,6 +8,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { dayOf, isoDay } from '../server/src/clock';
 import { DEMO_DEVICES, DEMO_PASSWORD } from '../server/src/seed/demo';
 
 const SCALE = process.env.ORMIVA_SEED_SCALE ?? '1000';
@@ -68,7 +69,7 @@ try {
     AppCode: 'DLR',
   });
   const triple = { UserId: device.dealerCode, UUID: device.uuid, Token: String(login.authToken) };
-  const today = new Date().toISOString().slice(0, 10);
+  const today = isoDay(dayOf(new Date()));
   const filters = { CreditControlArea: '', DistributionChannel: '', Division: '' };
 
   const runs: [string, string, Record<string, string>][] = [

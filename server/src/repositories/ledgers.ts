@@ -97,8 +97,7 @@ const FILTERED = `(@cca = '' OR i.cca_code = @cca) AND (@channel = '' OR i.chann
 
 // Every charge and credit of one dealer, signed as the account sees it.
 const LEDGER = `
-  SELECT i.inv_date AS doc_date, i.inv_no AS doc_no, 'INV' AS kind,
-         (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no) AS amount_tk,
+  SELECT i.inv_date AS doc_date, i.inv_no AS doc_no, 'INV' AS kind, i.value_tk AS amount_tk,
          '' AS pay_mode, '' AS cheque_no, '' AS reason, '' AS ref_no, i.division_code
   FROM invoices i WHERE i.dealer_code = @dealer
   UNION ALL
@@ -151,12 +150,10 @@ export class LedgersRepository {
        GROUP BY l.item_id ORDER BY category_en, l.item_id`,
     );
     this.openInvoices = db.prepare(
-      `SELECT inv_no, inv_date, due_date, value_tk - paid_tk AS open_tk FROM (
-         SELECT i.inv_no, i.inv_date, i.due_date, i.paid_tk, coalesce(sum(l.value_tk), 0) AS value_tk
-         FROM invoices i LEFT JOIN invoice_items l ON l.inv_no = i.inv_no
-         WHERE i.dealer_code = @dealer AND i.inv_date BETWEEN @from AND @to AND ${FILTERED}
-         GROUP BY i.inv_no)
-       WHERE value_tk > paid_tk ORDER BY inv_date, inv_no`,
+      `SELECT i.inv_no, i.inv_date, i.due_date, i.value_tk - i.paid_tk AS open_tk
+       FROM invoices i INDEXED BY invoices_open_by_dealer
+       WHERE i.dealer_code = @dealer AND i.value_tk > i.paid_tk AND i.inv_date BETWEEN @from AND @to AND ${FILTERED}
+       ORDER BY i.inv_date, i.inv_no`,
     );
     this.ledgerLines = db.prepare(
       `SELECT * FROM (${LEDGER}) WHERE doc_date BETWEEN @from AND @to
@@ -187,7 +184,9 @@ export class LedgersRepository {
        VALUES (@item_id, @division_code, @category_en, @category_bn)`,
     );
     this.bookStatement = db.prepare(
-      'UPDATE invoices SET cca_code = @cca, channel_code = @channel, division_code = @division WHERE inv_no = @inv_no',
+      `UPDATE invoices SET cca_code = @cca, channel_code = @channel, division_code = @division,
+         value_tk = (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = @inv_no)
+       WHERE inv_no = @inv_no`,
     );
     this.insertDocStatement = db.prepare(
       `INSERT INTO account_docs (doc_no, dealer_code, doc_date, kind, amount_tk, applied_tk, pay_mode, cheque_no, reason, ref_no)
@@ -244,7 +243,7 @@ export class LedgersRepository {
     this.insertGroupStatement.run(group);
   }
 
-  /** Books an invoice to its credit control area, channel and division. */
+  /** Books an invoice, once its lines are in, to its credit control area, channel and division, with its value. */
   bookInvoice(inv_no: string, filters: ReportFilters): void {
     this.bookStatement.run({ inv_no, ...filters });
   }

@@ -37,6 +37,16 @@ describe('outstanding by age slab, its invoices and the slippage list', () => {
     expect(reply.msg).toBe('Y');
   });
 
+  it("keeps every invoice's value, by which open invoices are found, equal to the sum of its lines", () => {
+    const drifted = reports.server.sql
+      .prepare(
+        `SELECT i.inv_no FROM invoices i
+         WHERE i.value_tk <> (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)`,
+      )
+      .all();
+    expect(drifted).toEqual([]);
+  });
+
   it('lists as slippage the open invoices past their due date: the dashboard tile', async () => {
     const [reply, board] = await Promise.all([reports.call(OUTSTANDING, 'GetDealerSlippageList'), reports.dues()]);
     expect(total(reply.ds.Table, 'net_value')).toBeCloseTo(board.slippage, 2);

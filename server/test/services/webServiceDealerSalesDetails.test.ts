@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addDays, isoDay, parseIsoDay } from '../../src/clock';
 import { DEMO_DEALERS } from '../../src/seed/demo';
 import { DASHBOARD, type Json } from '../helpers';
 import { NO_FILTERS, REPORT_PATHS, reportServer, TODAY, total, type ReportServer } from './reportServer';
@@ -107,7 +108,7 @@ describe('payment dues and net dues', () => {
   afterAll(() => reports.server.close());
 
   const dues = (method: string, fields: Record<string, string>) => reports.call(SALES, method, fields);
-  const dueBy = (days: number) => new Date(2025, 2, 15 + days).toISOString().slice(0, 10);
+  const dueBy = (days: number) => isoDay(addDays(parseIsoDay(TODAY), days));
 
   it('lists what falls due by today and the range; range 0 is the dashboard tile', async () => {
     const [tile, menu, board] = await Promise.all([

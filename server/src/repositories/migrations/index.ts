@@ -10,7 +10,8 @@ import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
 import { m010 } from './010-ledgers';
+import { m011 } from './011-open-invoices';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m010] as const;
+export const MIGRATIONS = [m001, m002, m003, m010, m011] as const;
