@@ -136,8 +136,8 @@ export class LedgersRepository {
       );
     this.lovStatements = { cca: lovs('cca_code', 'cca'), channel: lovs('channel_code', 'channel'), division: lovs('division_code', 'division') };
     this.monthSales = db.prepare(
-      `SELECT substr(i.inv_date, 1, 7) AS month, coalesce(sum(l.volume_l), 0) AS volume_l, coalesce(sum(l.value_tk), 0) AS value_tk
-       FROM invoices i JOIN invoice_items l ON l.inv_no = i.inv_no
+      `SELECT substr(i.inv_date, 1, 7) AS month, sum(i.volume_l) AS volume_l, sum(i.value_tk) AS value_tk
+       FROM invoices i
        WHERE i.dealer_code = @dealer AND i.inv_date BETWEEN @from AND @to AND ${FILTERED}
        GROUP BY month ORDER BY month`,
     );
@@ -185,7 +185,8 @@ export class LedgersRepository {
     );
     this.bookStatement = db.prepare(
       `UPDATE invoices SET cca_code = @cca, channel_code = @channel, division_code = @division,
-         value_tk = (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = @inv_no)
+         value_tk = (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = @inv_no),
+         volume_l = (SELECT coalesce(sum(l.volume_l), 0) FROM invoice_items l WHERE l.inv_no = @inv_no)
        WHERE inv_no = @inv_no`,
     );
     this.insertDocStatement = db.prepare(
@@ -243,7 +244,7 @@ export class LedgersRepository {
     this.insertGroupStatement.run(group);
   }
 
-  /** Books an invoice, once its lines are in, to its credit control area, channel and division, with its value. */
+  /** Books an invoice, once its lines are in, to its credit control area, channel and division, with its value and volume. */
   bookInvoice(inv_no: string, filters: ReportFilters): void {
     this.bookStatement.run({ inv_no, ...filters });
   }

@@ -37,11 +37,12 @@ describe('outstanding by age slab, its invoices and the slippage list', () => {
     expect(reply.msg).toBe('Y');
   });
 
-  it("keeps every invoice's value, by which open invoices are found, equal to the sum of its lines", () => {
+  it("keeps every invoice's value and volume, by which reports find and add up invoices, equal to the sums of its lines", () => {
     const drifted = reports.server.sql
       .prepare(
         `SELECT i.inv_no FROM invoices i
-         WHERE i.value_tk <> (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)`,
+         WHERE i.value_tk <> (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)
+            OR i.volume_l <> (SELECT coalesce(sum(l.volume_l), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)`,
       )
       .all();
     expect(drifted).toEqual([]);

@@ -11,7 +11,8 @@ import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
 import { m010 } from './010-ledgers';
 import { m011 } from './011-open-invoices';
+import { m012 } from './012-invoice-volumes';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m010, m011] as const;
+export const MIGRATIONS = [m001, m002, m003, m010, m011, m012] as const;
