@@ -55,7 +55,7 @@ test.describe('account reports', () => {
     const matching = used.filter((row) => Object.values(row).some((value) => String(value).toLowerCase().includes(search.toLowerCase())));
     const shownRows = inventory.locator('[data-cheques="consumed"] [data-row]');
     await expect(shownRows.first()).toContainText(String(matching[0]?.dci_cheque_no));
-    if (matching.length < used.length) await expect(inventory.getByText(`No.: ${String(used.find((row) => !matching.includes(row))?.dci_cheque_no)}`)).toHaveCount(0);
+    if (matching.length < used.length) await expect(inventory.getByText(`No.: ${String(used.find((row) => !matching.includes(row))?.dci_cheque_no)}`, { exact: true })).toHaveCount(0);
     await inventory.getByRole('searchbox', { name: 'Search here..' }).fill('');
     await expect(shownRows.first()).toContainText(String(used[0]?.dci_cheque_no));
 

@@ -3,14 +3,13 @@ import { OUTSTANDING_SLABS } from '../../../contract/WebServicecDealerOutstandin
 import { outstandingslippageHttpService, type OutstandingSelection, type SlabSelection } from '../../services/outstandingslippage.services';
 import { callChecked, type Row } from '../../services/replyChecks';
 import { salesHttpService } from '../../services/sales.services';
-import { FormatDate } from '../../shell/commonService';
 import type { TimerHandle } from '../../shell/clock';
 import { numberOf, textOf } from '../home/figures';
 import { TITLES } from './labels';
 import { pickDate } from './reportDates';
-import { chosenCodes, chosenValue, emptyFilters, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
+import { chosenCodes, chosenValue, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
 import { pdfOffered, requestPdf } from './reportPdf';
-import { screenBasics, type ReportCtx } from './reportScreen';
+import { selectionStart, type ReportCtx } from './reportScreen';
 import { outstandingDataKey, outstandingInputKey, type OutstandingInput } from './storedKeys';
 
 /** The wait before the slab the dealer came back from is loaded again. */
@@ -42,18 +41,13 @@ const FILTER_OF_PICK: Record<1 | 2 | 3, FilterName> = {
 /** The outstanding amount by age slab, for a range and the three filters, with its PDF. */
 export function OutstandingSlippageCtrl(ctx: ReportCtx) {
   const outstanding = outstandingslippageHttpService(ctx.serviceDeps);
-  const today = FormatDate(ctx.clock.now());
   const record = reactive({
-    ...emptyFilters(),
-    ...screenBasics(ctx, TITLES.outstanding),
-    start_date: today,
-    end_date: today,
+    ...selectionStart(ctx, TITLES.outstanding),
     msg: undefined as unknown,
     /** The last-load record; after a slab tap also its slab. */
     sales_obj: undefined as (OutstandingSelection & { age_type?: string }) | undefined,
     OutstandingSlippageList: undefined as { slabs: SlabLine[]; total: number } | undefined,
     outstanding_input: {} as Partial<OutstandingInput>,
-    filterOpen: true,
   });
   let returnTimer: TimerHandle | undefined;
 

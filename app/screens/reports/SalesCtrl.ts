@@ -1,14 +1,13 @@
 import { computed, reactive } from 'vue';
 import { tableRows } from '../../services/replyChecks';
 import { salesHttpService, type SalesSelection } from '../../services/sales.services';
-import { FormatDate } from '../../shell/commonService';
 import { growthPercent, numberOf, textOf } from '../home/figures';
 import { achievementPercent } from './amounts';
 import { TITLES } from './labels';
 import { INVALID_DATES_TEXT, isValidRange, pickDate } from './reportDates';
-import { chosenCodes, checkQuietly, emptyFilters, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
+import { chosenCodes, checkQuietly, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
 import { pdfOffered, requestPdf } from './reportPdf';
-import { screenBasics, type ReportCtx } from './reportScreen';
+import { selectionStart, type ReportCtx } from './reportScreen';
 import { salesObjKey } from './storedKeys';
 
 /** A line of the summary: volume or value, with its figures read as numbers. */
@@ -45,19 +44,14 @@ export function selectionOf(record: { type: string; start_date: string; end_date
 /** The sales summary: the period's sales against last year and target, and its PDF. */
 export function SalesCtrl(ctx: ReportCtx) {
   const sales = salesHttpService(ctx.serviceDeps);
-  const today = FormatDate(ctx.clock.now());
   const record = reactive({
-    ...emptyFilters(),
-    ...screenBasics(ctx, TITLES.sales),
+    ...selectionStart(ctx, TITLES.sales),
     type: 'YTD',
-    start_date: today,
-    end_date: today,
     SalesDetailsList: [] as SalesLine[],
     SalesMonths: [] as SalesMonth[],
     noOfRecord: undefined as string | undefined,
     msg: undefined as unknown,
     ResetRecords: true,
-    filterOpen: true,
     /** The selection of the last load, for the PDF. */
     lastLoad: undefined as SalesSelection | undefined,
   });
@@ -118,6 +112,12 @@ export function SalesCtrl(ctx: ReportCtx) {
   const openDatePicker = () => pickDate(ctx.datePicker, record.start_date, (text) => ((record.start_date = text), clearReport()));
   const openDatePicker1 = () => pickDate(ctx.datePicker, record.end_date, (text) => ((record.end_date = text), clearReport()));
 
+  /** A change of the period type clears the shown report, as a date change does. */
+  function setType(type: string): void {
+    record.type = type;
+    clearReport();
+  }
+
   function choose(name: FilterName, code: string | undefined): void {
     record[name] = code;
   }
@@ -145,6 +145,7 @@ export function SalesCtrl(ctx: ReportCtx) {
     openDatePicker,
     openDatePicker1,
     clearReport,
+    setType,
     checkType,
     toggleFilters,
     choose,

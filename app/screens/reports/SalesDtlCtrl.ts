@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
 import { salesHttpService } from '../../services/sales.services';
-import { FormatDate } from '../../shell/commonService';
 import { growthPercent, numberOf, textOf } from '../home/figures';
 import { NO_DATA_TEXT, TITLES } from './labels';
 import { INVALID_DATES_TEXT, isValidRange, pickDate } from './reportDates';
-import { checkQuietly, emptyFilters, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
-import { screenBasics, type ReportCtx } from './reportScreen';
+import { checkQuietly, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
+import { selectionStart, type ReportCtx } from './reportScreen';
 import { PERIOD, selectionOf } from './SalesCtrl';
 import { salesObjKey } from './storedKeys';
 
@@ -69,19 +68,14 @@ export function groupByCategory(lines: readonly ProductLine[]): CategoryGroup[] 
 /** Sales by product, in volume or value, grouped by category. */
 export function SalesDtlCtrl(ctx: ReportCtx) {
   const sales = salesHttpService(ctx.serviceDeps);
-  const today = FormatDate(ctx.clock.now());
   const record = reactive({
-    ...emptyFilters(),
-    ...screenBasics(ctx, TITLES.sales),
+    ...selectionStart(ctx, TITLES.sales),
     type: 'YTD',
-    start_date: today,
-    end_date: today,
     vtype: '',
     SalesProductLevelList: [] as ProductLine[],
     SalesProductLevelData: [] as CategoryGroup[],
     ResetRecords: false,
     noDataText: '',
-    filterOpen: true,
   });
 
   const checkType = () => record.type === PERIOD;
@@ -151,6 +145,12 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
   const openDatePicker = () => pickDate(ctx.datePicker, record.start_date, (text) => ((record.start_date = text), clearReport()));
   const openDatePicker1 = () => pickDate(ctx.datePicker, record.end_date, (text) => ((record.end_date = text), clearReport()));
 
+  /** A change of the period type clears the shown report, as a date change does. */
+  function setType(type: string): void {
+    record.type = type;
+    clearReport();
+  }
+
   function choose(name: FilterName, code: string | undefined): void {
     record[name] = code;
   }
@@ -182,6 +182,7 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
     openDatePicker,
     openDatePicker1,
     clearReport,
+    setType,
     toggleFilters,
     choose,
   };

@@ -58,3 +58,8 @@ export function monthChoice(today: Date) {
 /** A year or month as sent: its decimal digits, the empty text when absent. */
 export const monthField = (value: number | string | undefined | null): string =>
   value === undefined || value === null ? '' : String(value);
+
+/** A pick in the year or month selector of a monthly report. */
+export function chooseMonthPart(choice: { yearSelected: number; monthSelected: number }, part: 'yearSelected' | 'monthSelected', value: number): void {
+  choice[part] = value;
+}

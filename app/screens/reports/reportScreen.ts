@@ -1,6 +1,8 @@
+import { FormatDate } from '../../shell/commonService';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type Bilingual } from '../../shell/screenTitle';
 import { textsIn } from './labels';
+import { emptyFilters } from './reportFilters';
 
 /** What a report screen's controller works with. */
 export type ReportCtx = Pick<
@@ -12,4 +14,10 @@ export type ReportCtx = Pick<
 export function screenBasics(ctx: Pick<ReportCtx, 'store'>, title: Bilingual) {
   const lang = storedLanguage(ctx.store);
   return { lang, texts: textsIn(lang), title: screenTitle(ctx, title) };
+}
+
+/** The start of a screen that sends a selection: no choices, today to today, the filter panel open. */
+export function selectionStart(ctx: Pick<ReportCtx, 'store' | 'clock'>, title: Bilingual) {
+  const today = FormatDate(ctx.clock.now());
+  return { ...emptyFilters(), ...screenBasics(ctx, title), start_date: today, end_date: today, filterOpen: true };
 }
