@@ -6,10 +6,9 @@ import { salesHttpService } from '../../services/sales.services';
 import type { TimerHandle } from '../../shell/clock';
 import { numberOf, textOf } from '../home/figures';
 import { TITLES } from './labels';
-import { pickDate } from './reportDates';
 import { chosenCodes, chosenValue, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
 import { pdfOffered, requestPdf } from './reportPdf';
-import { selectionStart, type ReportCtx } from './reportScreen';
+import { selectionControls, selectionStart, type ReportCtx } from './reportScreen';
 import { outstandingDataKey, outstandingInputKey, type OutstandingInput } from './storedKeys';
 
 /** The wait before the slab the dealer came back from is loaded again. */
@@ -50,10 +49,8 @@ export function OutstandingSlippageCtrl(ctx: ReportCtx) {
     outstanding_input: {} as Partial<OutstandingInput>,
   });
   let returnTimer: TimerHandle | undefined;
-
-  function toggleFilters(): void {
-    record.filterOpen = !record.filterOpen;
-  }
+  const controls = selectionControls(ctx, record);
+  const { toggleFilters, openDatePicker, openDatePicker1 } = controls;
 
   async function load(selection: OutstandingSelection): Promise<void> {
     const result = await callChecked(ctx.replyDeps, () => outstanding.GetOutstandingSlippageDetails(selection), {
@@ -89,7 +86,7 @@ export function OutstandingSlippageCtrl(ctx: ReportCtx) {
   }
 
   function choose(name: FilterName, code: string | undefined): void {
-    record[name] = code;
+    controls.choose(name, code);
     inputsSelected(name === 'ApplicableCreditControlArea' ? 1 : name === 'ApplicableDistributionChannel' ? 2 : 3);
   }
 
@@ -117,8 +114,6 @@ export function OutstandingSlippageCtrl(ctx: ReportCtx) {
     return requestPdf(ctx, () => outstanding.GenerateOutstandingSlippageReport(selection));
   }
 
-  const openDatePicker = () => pickDate(ctx.datePicker, record.start_date, (text) => (record.start_date = text));
-  const openDatePicker1 = () => pickDate(ctx.datePicker, record.end_date, (text) => (record.end_date = text));
   const canDownload = computed(() => pdfOffered(record.msg));
 
   function enter(): void {

@@ -4,10 +4,10 @@ import { salesHttpService, type SalesSelection } from '../../services/sales.serv
 import { growthPercent, numberOf, textOf } from '../home/figures';
 import { achievementPercent } from './amounts';
 import { TITLES } from './labels';
-import { INVALID_DATES_TEXT, isValidRange, pickDate } from './reportDates';
-import { chosenCodes, checkQuietly, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
+import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
+import { chosenCodes, checkQuietly, loadFilterLists, restoreChoices, takeAsOn } from './reportFilters';
 import { pdfOffered, requestPdf } from './reportPdf';
-import { selectionStart, type ReportCtx } from './reportScreen';
+import { selectionControls, selectionStart, type ReportCtx } from './reportScreen';
 import { salesObjKey } from './storedKeys';
 
 /** A line of the summary: volume or value, with its figures read as numbers. */
@@ -60,15 +60,14 @@ export function SalesCtrl(ctx: ReportCtx) {
   const fnGetGrowth = growthPercent;
   const fnGetAchivment = achievementPercent;
 
-  function toggleFilters(): void {
-    record.filterOpen = !record.filterOpen;
-  }
-
   function clearReport(): void {
     record.SalesDetailsList = [];
     record.SalesMonths = [];
     record.ResetRecords = true;
   }
+  // A date or period type change clears the shown report.
+  const controls = selectionControls(ctx, record, clearReport);
+  const { toggleFilters } = controls;
 
   async function GetSalesDetails(): Promise<void> {
     record.SalesDetailsList = [];
@@ -109,18 +108,6 @@ export function SalesCtrl(ctx: ReportCtx) {
     return requestPdf(ctx, () => sales.GenerateSalesDetailsReport(selection));
   }
 
-  const openDatePicker = () => pickDate(ctx.datePicker, record.start_date, (text) => ((record.start_date = text), clearReport()));
-  const openDatePicker1 = () => pickDate(ctx.datePicker, record.end_date, (text) => ((record.end_date = text), clearReport()));
-
-  /** A change of the period type clears the shown report, as a date change does. */
-  function setType(type: string): void {
-    record.type = type;
-    clearReport();
-  }
-
-  function choose(name: FilterName, code: string | undefined): void {
-    record[name] = code;
-  }
 
   const canDownload = computed(() => pdfOffered(record.msg));
 
@@ -142,13 +129,9 @@ export function SalesCtrl(ctx: ReportCtx) {
     GetSalesDetails,
     GoToProductLevel,
     DownloadPdf,
-    openDatePicker,
-    openDatePicker1,
     clearReport,
-    setType,
     checkType,
-    toggleFilters,
-    choose,
+    ...controls,
     fnGetGrowth,
     fnGetAchivment,
   };

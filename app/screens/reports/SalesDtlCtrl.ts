@@ -2,9 +2,9 @@ import { reactive } from 'vue';
 import { salesHttpService } from '../../services/sales.services';
 import { growthPercent, numberOf, textOf } from '../home/figures';
 import { NO_DATA_TEXT, TITLES } from './labels';
-import { INVALID_DATES_TEXT, isValidRange, pickDate } from './reportDates';
-import { checkQuietly, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
-import { selectionStart, type ReportCtx } from './reportScreen';
+import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
+import { checkQuietly, loadFilterLists, restoreChoices, takeAsOn } from './reportFilters';
+import { selectionControls, selectionStart, type ReportCtx } from './reportScreen';
 import { PERIOD, selectionOf } from './SalesCtrl';
 import { salesObjKey } from './storedKeys';
 
@@ -83,14 +83,13 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
   /** Adds two figures; an absent first one counts as 0. */
   const getTotal = (first: unknown, second: unknown) => figure(first) + figure(second);
 
-  function toggleFilters(): void {
-    record.filterOpen = !record.filterOpen;
-  }
-
   function clearReport(): void {
     record.SalesProductLevelData = [];
     record.ResetRecords = true;
   }
+  // A date or period type change clears the shown report.
+  const controls = selectionControls(ctx, record, clearReport);
+  const { toggleFilters } = controls;
 
   async function GetSalesProductLevel(): Promise<void> {
     record.noDataText = '';
@@ -142,18 +141,6 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
     void GetSalesProductLevel();
   }
 
-  const openDatePicker = () => pickDate(ctx.datePicker, record.start_date, (text) => ((record.start_date = text), clearReport()));
-  const openDatePicker1 = () => pickDate(ctx.datePicker, record.end_date, (text) => ((record.end_date = text), clearReport()));
-
-  /** A change of the period type clears the shown report, as a date change does. */
-  function setType(type: string): void {
-    record.type = type;
-    clearReport();
-  }
-
-  function choose(name: FilterName, code: string | undefined): void {
-    record[name] = code;
-  }
 
   function enter(): void {
     const stored = salesObjKey.read(ctx.store);
@@ -179,12 +166,8 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
     getTotal,
     fnGetGrowth,
     checkType,
-    openDatePicker,
-    openDatePicker1,
     clearReport,
-    setType,
-    toggleFilters,
-    choose,
+    ...controls,
   };
 }
 export type SalesDtlCtrl = ReturnType<typeof SalesDtlCtrl>;

@@ -2,7 +2,8 @@ import { FormatDate } from '../../shell/commonService';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type Bilingual } from '../../shell/screenTitle';
 import { textsIn } from './labels';
-import { emptyFilters } from './reportFilters';
+import { pickDate } from './reportDates';
+import { emptyFilters, type FilterName, type FilterState } from './reportFilters';
 
 /** What a report screen's controller works with. */
 export type ReportCtx = Pick<
@@ -20,4 +21,33 @@ export function screenBasics(ctx: Pick<ReportCtx, 'store'>, title: Bilingual) {
 export function selectionStart(ctx: Pick<ReportCtx, 'store' | 'clock'>, title: Bilingual) {
   const today = FormatDate(ctx.clock.now());
   return { ...emptyFilters(), ...screenBasics(ctx, title), start_date: today, end_date: today, filterOpen: true };
+}
+
+interface SelectionRecord extends FilterState {
+  start_date: string;
+  end_date: string;
+  filterOpen: boolean;
+  type?: string;
+}
+
+/**
+ * The controls of a selection: the two date pickers, the period type, the
+ * filter choices and the panel toggle. `changed` runs after a date or type
+ * change (the sales screens clear their shown report then).
+ */
+export function selectionControls(ctx: Pick<ReportCtx, 'datePicker'>, record: SelectionRecord, changed: () => void = () => undefined) {
+  return {
+    openDatePicker: () => pickDate(ctx.datePicker, record.start_date, (text) => ((record.start_date = text), changed())),
+    openDatePicker1: () => pickDate(ctx.datePicker, record.end_date, (text) => ((record.end_date = text), changed())),
+    setType(type: string): void {
+      record.type = type;
+      changed();
+    },
+    choose(name: FilterName, code: string | undefined): void {
+      record[name] = code;
+    },
+    toggleFilters(): void {
+      record.filterOpen = !record.filterOpen;
+    },
+  };
 }
