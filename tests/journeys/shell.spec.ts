@@ -35,12 +35,12 @@ test.describe('shell', () => {
   });
 
   test('the browser back goes one screen back through the back handler, without cached screens', async ({ page }) => {
-    await page.goto('/#/app/app/sales');
-    await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();
+    await page.goto('/#/app/app/qv-tools-dtls');
+    await expect(page.getByText('The screen "app.qv-tools-dtls" is not built yet.')).toBeVisible();
     await page.evaluate(() => (window.location.hash = '#/app/app/faq'));
     await expect(page.getByText('The screen "app.faq" is not built yet.')).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/#\/app\/app\/sales$/);
-    await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/app\/app\/qv-tools-dtls$/);
+    await expect(page.getByText('The screen "app.qv-tools-dtls" is not built yet.')).toBeVisible();
   });
 });
