@@ -17,6 +17,16 @@ test.describe('account reports', () => {
     expect(lines.length).toBeGreaterThan(0);
     await expect(statement.locator('[data-statement] [data-total-line]').last()).toContainText(amount(lines[0]?.closing_bal));
     await expect(statement.locator('[data-chart]')).toBeVisible();
+    // Past 88 px of scrolling the headings stay on screen; back at the top their copy goes.
+    const scrollTo = (top: number) =>
+      statement.locator('ion-content').evaluate(async (content, to) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTop = to;
+      }, top);
+    await scrollTo(120);
+    await expect(statement.locator('[data-floating-header]')).toBeVisible();
+    await scrollTo(0);
+    await expect(statement.locator('[data-floating-header]')).toBeHidden();
     await statement.locator('[data-sort="amount"]').click();
     const smallest = [...lines].sort((a, b) => Number(a.amount) - Number(b.amount))[0];
     await expect(statement.locator('[data-statement] [data-row]').first().locator('[data-cell="amount"]')).toHaveText(amount(smallest?.amount));
