@@ -12,11 +12,11 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startLocalServer } from '../scripts/localServer';
+import { serveDist } from './serveDist';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../server/src/seed/demo';
 
 const RUNS = 7;
@@ -25,17 +25,6 @@ const ours = join(process.cwd(), 'app', 'dist');
 const peerRoot = join(process.cwd(), 'bench', 'peers', 'ionic-vue');
 const peer = join(peerRoot, 'dist');
 const FIRST_SCREEN = '[data-permission="Camera"]';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipOf = (dist: string, path: string) => gzipSync(readFileSync(join(dist, path))).length;
@@ -49,26 +38,6 @@ function namedScripts(dist: string): string[] {
   return [...new Set([...entries, ...preloads])];
 }
 
-function serve(dist: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dist, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 /**
  * A page script that stamps, on the page's own clock, the first frame in
@@ -148,7 +117,7 @@ async function main(): Promise<void> {
     for (const script of scripts) console.log(`  ${script}: ${kb(gzipOf(dist, script))}`);
   }
 
-  const [ourSite, peerSite] = await Promise.all([serve(ours), serve(peer)]);
+  const [ourSite, peerSite] = await Promise.all([serveDist(ours), serveDist(peer)]);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -11,8 +11,9 @@ export interface MethodContract<S extends GenericSchema = GenericSchema> {
   /**
    * Form fields the contract checker sends beside the auth triple and the
    * language. `{today}`, `{monthStart}` and `{yearStart}` stand for dates in
-   * the app's "YYYY-MM-DD" text; `{device}` and `{dealer}` for the device
-   * identifier and dealer code it signed in with.
+   * the app's "YYYY-MM-DD" text; `{year}` and `{month}` for the current
+   * year and month number (no leading zero); `{device}` and `{dealer}` for
+   * the device identifier and dealer code it signed in with.
    */
   readonly sample?: Readonly<Record<string, string>>;
   /**

@@ -12,4 +12,6 @@ export interface Navigation {
   aheadName(): RouteName | undefined;
   /** The current route's parameters, with their defaults. */
   params(): RouteParams;
+  /** The screen that was left by going back to the current one; undefined when it was opened forward. */
+  cameBackFrom(): RouteName | undefined;
 }

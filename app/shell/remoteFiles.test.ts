@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../testing/fakeFeedback';
-import { DOWNLOAD_STARTED_TEXT, FILE_MISSING_TEXT, FILE_UNREACHABLE_TEXT, remoteFiles, type HeadRequest } from './remoteFiles';
+import {
+  DOWNLOAD_STARTED_TEXT,
+  FILE_MISSING_TEXT,
+  FILE_UNREACHABLE_TEXT,
+  REPORT_FILE_MISSING_TEXT,
+  remoteFiles,
+  type HeadRequest,
+} from './remoteFiles';
 
 function harness(head: HeadRequest) {
   const feedback = new FakeFeedback();
@@ -73,5 +80,33 @@ describe('view or download', () => {
     expect(heads).toEqual([]);
     expect(platform.download).not.toHaveBeenCalled();
     expect(feedback.log).toEqual(['show', 'hide', `toast:${FILE_UNREACHABLE_TEXT}`]);
+  });
+});
+
+describe('a report file fetched by request', () => {
+  it.each([
+    ['a file that is there', 'https://h/files/r 1.pdf', 200, ['hide', `toast:${DOWNLOAD_STARTED_TEXT}`], 1],
+    ['a missing file', 'https://h/files/r.pdf', 404, ['hide', `toast:${REPORT_FILE_MISSING_TEXT}`], 0],
+    ['a host that does not answer', 'https://h/files/r.pdf', null, ['hide', `toast:${FILE_UNREACHABLE_TEXT}`], 0],
+    ['an empty address', '', 200, ['hide', `toast:${REPORT_FILE_MISSING_TEXT}`], 0],
+    ['no address at all', 42, 200, ['hide', `toast:${REPORT_FILE_MISSING_TEXT}`], 0],
+  ])('%s: no overlay of its own, the caller\'s one hidden, then the toast', async (_case, address, status, log, downloads) => {
+    const { files, feedback, platform } = harness(async () => status);
+    await files.downloadReportFile(address);
+    expect(feedback.log).toEqual(log);
+    expect(platform.download).toHaveBeenCalledTimes(downloads);
+    if (downloads) expect(platform.download).toHaveBeenCalledWith('https://h/files/r%201.pdf');
+  });
+
+  it('hides the overlay before the download manager has answered', async () => {
+    const { files, feedback, platform } = harness(async () => 200);
+    let answer: (report: { ok: boolean; fileName: string }) => void = () => undefined;
+    platform.download.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const done = files.downloadReportFile('https://h/files/r.pdf');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(feedback.log).toEqual(['hide']);
+    answer({ ok: true, fileName: 'r.pdf' });
+    await done;
+    expect(feedback.log).toEqual(['hide', `toast:${DOWNLOAD_STARTED_TEXT}`]);
   });
 });

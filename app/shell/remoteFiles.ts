@@ -7,6 +7,8 @@ export const HEAD_TIMEOUT_MS = 15000;
 
 export const FILE_MISSING_TEXT = 'File does not exists on server. Download Failed.';
 export const DOWNLOAD_STARTED_TEXT = 'Download Started.';
+/** The 404 text of a report file fetched by request. */
+export const REPORT_FILE_MISSING_TEXT = 'File is not exists on server. Download Failed.';
 export const FILE_UNREACHABLE_TEXT = 'Could not reach the server to check the file. Download Failed.';
 
 /** What the download step says when the file is missing and once the download manager has answered. */
@@ -88,6 +90,35 @@ export function remoteFiles(deps: RemoteFileDeps) {
     return 'started';
   }
 
+  /**
+   * The download of a report generated on request, under the overlay the
+   * caller showed: the overlay goes as soon as the address is handed to the
+   * download manager, and its answer is toasted when it comes.
+   */
+  async function downloadReportFile(address: unknown): Promise<void> {
+    let encoded: string;
+    try {
+      encoded = typeof address === 'string' ? encodeURI(address) : '';
+    } catch {
+      encoded = '';
+    }
+    if (encoded === '') {
+      deps.feedback.hideLoading();
+      deps.feedback.toast(REPORT_FILE_MISSING_TEXT);
+      return;
+    }
+    const status = await head(encoded, HEAD_TIMEOUT_MS);
+    if (status === null || status === 404) {
+      deps.feedback.hideLoading();
+      deps.feedback.toast(status === null ? FILE_UNREACHABLE_TEXT : REPORT_FILE_MISSING_TEXT);
+      return;
+    }
+    const started = DownloadManager(deps.platform).download(encoded);
+    deps.feedback.hideLoading();
+    await started;
+    deps.feedback.toast(DOWNLOAD_STARTED_TEXT);
+  }
+
   async function zoomImage(address: string, caption: string): Promise<void> {
     if (address === '') return;
     if (isPictureAddress(address)) {
@@ -97,6 +128,6 @@ export function remoteFiles(deps: RemoteFileDeps) {
     await downloadFile(address);
   }
 
-  return { zoomImage, downloadFile, downloadQuietly };
+  return { zoomImage, downloadFile, downloadQuietly, downloadReportFile };
 }
 export type RemoteFiles = ReturnType<typeof remoteFiles>;

@@ -26,6 +26,8 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
   const history = createWebHashHistory();
   let pendingPop: 'back' | 'forward' | undefined;
   let ownBack = false;
+  let backwards = false;
+  let backFrom: RouteName | undefined;
 
   // Registered before the router's own listener, so it sees each pop first.
   history.listen((_to, _from, info) => {
@@ -55,16 +57,20 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
   router.beforeEach(() => {
     const pop = pendingPop;
     pendingPop = undefined;
+    backwards = false;
     if (pop !== 'back') return true;
     if (ownBack) {
       ownBack = false;
+      backwards = true;
       return true;
     }
     queueMicrotask(onBrowserBack);
     return false;
   });
-  router.afterEach((_to, _from, failure) => {
-    if (!failure) entry.value += 1;
+  router.afterEach((_to, from, failure) => {
+    if (failure) return;
+    backFrom = backwards && typeof from.name === 'string' ? (from.name as RouteName) : undefined;
+    entry.value += 1;
   });
 
   const nav: Navigation = {
@@ -88,6 +94,9 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
       if (typeof ahead !== 'string') return undefined;
       const name = router.resolve(ahead).name;
       return typeof name === 'string' ? (name as RouteName) : undefined;
+    },
+    cameBackFrom() {
+      return backFrom;
     },
     params() {
       const name = nav.currentName();

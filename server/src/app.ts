@@ -45,6 +45,8 @@ export interface ServerOptions {
   versionMode?: VersionMode | (() => VersionMode);
   /** The time the server believes it is (tests fix it). */
   now?: Clock;
+  /** Volume dealers laid beside the demo ones on a first start (`ORMIVA_SEED_SCALE`); 0 when not given. */
+  seedScale?: number;
   /** Where one-line notices go (sent SMS, errors); silent when not given. */
   log?: (line: string) => void;
 }
@@ -85,7 +87,8 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT }) as unknown as OrmivaServer;
+  // A volume seed takes longer than Fastify's ten seconds for a start-up hook.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: (options.seedScale ?? 0) > 0 ? 0 : 10_000 }) as unknown as OrmivaServer;
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {
@@ -111,7 +114,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   let stopSweeps = () => undefined as void;
   app.addHook('onReady', async () => {
     if (!production) {
-      await seedDemoData(repos, clock);
+      await seedDemoData(repos, clock, { scale: options.seedScale ?? 0 });
       await ensureDemoFiles(files);
     }
     stopSweeps = await startSweeps({ sessions, otps: repos.otps, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);

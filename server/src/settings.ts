@@ -29,6 +29,8 @@ export interface Settings {
   hashThreads: number;
   /** Where texts go in production; absent, a production server does not start. */
   smsGateway?: SmsGatewaySettings;
+  /** Volume dealers for a first start's seed (benchmarks); 0 by default. */
+  seedScale: number;
 }
 
 export const DEFAULT_SESSION_IDLE_MINUTES = 7 * 24 * 60;
@@ -88,6 +90,16 @@ function loadSmsGateway(env: Env): SmsGatewaySettings | undefined {
   return { url, token: env.ORMIVA_SMS_GATEWAY_TOKEN?.trim() ?? '', senderId: value(env, 'ORMIVA_SMS_SENDER_ID', 'Ormiva') };
 }
 
+const MAX_SEED_SCALE = 99_999;
+
+export function parseSeedScale(text: string): number {
+  const scale = Number(text);
+  if (!Number.isInteger(scale) || scale < 0 || scale > MAX_SEED_SCALE) {
+    throw new Error(`ORMIVA_SEED_SCALE must be a whole number of dealers from 0 to ${MAX_SEED_SCALE}; got "${text}"`);
+  }
+  return scale;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const host = value(env, 'HOST', '127.0.0.1');
   const port = Number(value(env, 'PORT', '8100'));
@@ -109,5 +121,6 @@ export function loadSettings(env: Env = process.env): Settings {
     sweepMinutes: count(env, 'ORMIVA_SWEEP_MINUTES', DEFAULT_SWEEP_MINUTES),
     hashThreads: count(env, 'ORMIVA_HASH_THREADS', DEFAULT_HASH_THREADS),
     smsGateway: loadSmsGateway(env),
+    seedScale: parseSeedScale(value(env, 'ORMIVA_SEED_SCALE', '0')),
   };
 }

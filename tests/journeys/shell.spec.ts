@@ -36,13 +36,14 @@ test.describe('shell', () => {
   });
 
   test('the browser back goes one screen back through the back handler, without cached screens', async ({ page }) => {
-    await page.goto('/#/app/app/sales');
-    await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();
-    // The product slides ask the server nothing, so they open without a sign-in.
-    await page.evaluate(() => (window.location.hash = '#/app/app/product-dtls'));
+    // The product and design slides ask the server nothing, so they open without a sign-in.
+    await page.goto('/#/app/app/product-dtls');
     await expect(page.locator('[data-screen="product-dtls"]')).toBeVisible();
+    await page.evaluate(() => (window.location.hash = '#/app/app/DesignSlideView'));
+    await expect(page.locator('[data-screen="DesignSlideView"]')).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/#\/app\/app\/sales$/);
-    await expect(page.getByText('The screen "app.sales" is not built yet.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/app\/app\/product-dtls$/);
+    await expect(page.locator('[data-screen="product-dtls"]')).toBeVisible();
+    await expect(page.locator('[data-screen="DesignSlideView"]')).toHaveCount(0);
   });
 });

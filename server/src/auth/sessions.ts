@@ -4,8 +4,11 @@ import { newSessionToken, tokenHash } from './tokens';
 
 /** Who is calling, once the auth triple has been checked. */
 export interface Session {
+  id: number;
   dealerCode: string;
   uuid: string;
+  /** The language of the session's latest request that named one; reports are written in it. */
+  lang: 'en' | 'bn';
 }
 
 export interface AuthTriple {
@@ -51,7 +54,14 @@ export class SessionService {
     const row = this.sessions.findLive(tokenHash(triple.token), triple.userId, triple.uuid, now - this.idleMs);
     if (row === undefined) return null;
     if (now - row.last_used_at >= TOUCH_EVERY_MS) this.sessions.touch(row.id, now);
-    return { dealerCode: row.dealer_code, uuid: row.uuid };
+    return { id: row.id, dealerCode: row.dealer_code, uuid: row.uuid, lang: row.lang };
+  }
+
+  /** Remembers the language a request of the session asked for (`langCode` or `LangCode`). */
+  recordLanguage(session: Session, lang: 'en' | 'bn'): void {
+    if (session.lang === lang) return;
+    this.sessions.setLanguage(session.id, lang);
+    session.lang = lang;
   }
 
   endAllOf(dealerCode: string): void {

@@ -57,8 +57,12 @@ export function figureRows(lastYear: SalesTotals, thisYear: SalesTotals): Figure
   ];
 }
 
-/** Days ahead within which an open amount counts as a payment due. */
-export const PAYMENT_DUE_DAYS = 7;
+/**
+ * Days ahead within which an open amount counts as a payment due: none, so
+ * the tile shows what is payable now, the same rows as the payment dues list
+ * the tile opens (range 0).
+ */
+export const PAYMENT_DUE_DAYS = 0;
 
 /**
  * When sales and outstanding figures were last brought over: the nightly

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Session, SessionService } from '../auth/sessions';
-import type { ServiceMethod } from '../services/types';
+import type { Lang, ServiceMethod } from '../services/types';
 import { FormFields } from './formBody';
 import { refusedEnvelope, SESSION_REFUSED_MSG } from './replies';
 
@@ -17,10 +17,20 @@ export function formOf(request: FastifyRequest): FormFields {
   return request.body instanceof FormFields ? request.body : new FormFields();
 }
 
+/** The language a request names, "en" or "bn", under either spelling the app uses; null when it names none. */
+export function languageAsked(form: FormFields): Lang | null {
+  for (const name of ['langCode', 'LangCode']) {
+    const value = form.get(name).trim().toLowerCase();
+    if (value === 'en' || value === 'bn') return value;
+  }
+  return null;
+}
+
 /**
  * The one place the auth triple is checked: `UserId`, `UUID` and `Token`
  * must belong to one live session. A session method whose triple fails is
- * answered here with "N" and no data, and never reaches its handler.
+ * answered here with "N" and no data, and never reaches its handler. The
+ * language a request names is kept with its session.
  */
 export function authTripleHook(sessions: SessionService) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
@@ -28,7 +38,10 @@ export function authTripleHook(sessions: SessionService) {
     if (method === null || method.auth === 'open') return;
     const form = formOf(request);
     request.dealerSession = sessions.find({ userId: form.get('UserId'), uuid: form.get('UUID'), token: form.get('Token') });
-    if (request.dealerSession === null && method.auth === 'session') {
+    const session = request.dealerSession;
+    const asked = languageAsked(form);
+    if (session !== null && asked !== null) sessions.recordLanguage(session, asked);
+    if (session === null && method.auth === 'session') {
       await reply.send(method.refused?.() ?? refusedEnvelope(SESSION_REFUSED_MSG));
     }
   };

@@ -6,6 +6,8 @@ export type PdfDoc = InstanceType<typeof PDFDocument>;
 export interface PdfInfo {
   title: string;
   subject?: string;
+  /** Keeps every page open to the end, so page numbers can be written once the count is known. */
+  bufferPages?: boolean;
 }
 
 /** Draws a document and returns its bytes. */
@@ -14,6 +16,7 @@ export function renderPdf(info: PdfInfo, draw: (doc: PdfDoc) => void): Promise<B
     const doc = new PDFDocument({
       size: 'A4',
       margin: 48,
+      bufferPages: info.bufferPages ?? false,
       info: { Title: info.title, Subject: info.subject ?? info.title, Author: 'Ormiva', Creator: 'Ormiva' },
     });
     const chunks: Buffer[] = [];

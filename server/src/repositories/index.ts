@@ -6,6 +6,7 @@ import { DesignsRepository } from './designs';
 import { DevicesRepository } from './devices';
 import { DocumentsRepository } from './documents';
 import { HelpContentRepository } from './helpContent';
+import { LedgersRepository } from './ledgers';
 import { MenusRepository } from './menus';
 import { LeadsRepository } from './leads';
 import { MessagesRepository } from './messages';
@@ -31,6 +32,7 @@ export interface Repositories {
   messages: MessagesRepository;
   contacts: ContactsRepository;
   sales: SalesRepository;
+  ledgers: LedgersRepository;
   meta: MetaRepository;
   promotions: PromotionsRepository;
   documents: DocumentsRepository;
@@ -56,6 +58,7 @@ export function createRepositories(db: Db): Repositories {
     messages: new MessagesRepository(db),
     contacts: new ContactsRepository(db),
     sales: new SalesRepository(db),
+    ledgers: new LedgersRepository(db),
     meta: new MetaRepository(db),
     promotions: new PromotionsRepository(db),
     documents: new DocumentsRepository(db),

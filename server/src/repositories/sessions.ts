@@ -10,12 +10,15 @@ export interface SessionRow {
   created_at: number;
   revoked_at: number | null;
   last_used_at: number;
+  /** The language the session last asked for. */
+  lang: 'en' | 'bn';
 }
 
 export class SessionsRepository {
   private readonly insertRow: Statement;
   private readonly live: Statement;
   private readonly touchRow: Statement;
+  private readonly setLanguageRow: Statement;
   private readonly revokeByDevice: Statement;
   private readonly revokeByDealer: Statement;
   private readonly deleteEnded: Statement;
@@ -31,12 +34,13 @@ export class SessionsRepository {
        WHERE s.token_hash = ? AND s.dealer_code = ? AND s.uuid = ? AND s.revoked_at IS NULL AND s.last_used_at > ?`,
     );
     this.touchRow = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
+    this.setLanguageRow = db.prepare('UPDATE sessions SET lang = ? WHERE id = ?');
     this.revokeByDevice = db.prepare('UPDATE sessions SET revoked_at = ? WHERE uuid = ? AND revoked_at IS NULL');
     this.revokeByDealer = db.prepare('UPDATE sessions SET revoked_at = ? WHERE dealer_code = ? AND revoked_at IS NULL');
     this.deleteEnded = db.prepare('DELETE FROM sessions WHERE revoked_at IS NOT NULL OR last_used_at <= ?');
   }
 
-  insert(row: Omit<SessionRow, 'id' | 'revoked_at' | 'last_used_at'>): void {
+  insert(row: Omit<SessionRow, 'id' | 'revoked_at' | 'last_used_at' | 'lang'>): void {
     this.insertRow.run(row);
   }
 
@@ -47,6 +51,10 @@ export class SessionsRepository {
 
   touch(id: number, now: number): void {
     this.touchRow.run(now, id);
+  }
+
+  setLanguage(id: number, lang: 'en' | 'bn'): void {
+    this.setLanguageRow.run(lang, id);
   }
 
   revokeDevice(uuid: string, now: number): void {

@@ -5,12 +5,24 @@ import { CONTACTS, MESSAGES, PRODUCTS } from './content';
 import type { NewDealer } from '../repositories/dealers';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD, type DemoDealer } from './demo';
 import { menuFor } from './menus';
-import { seedProfileContent } from './profileContent';
+import { accountDocs } from './accountDocs';
 import { seedPainters } from './painters';
-import { demoInvoices, type SalesProfile } from './sales';
+import { seedProfileContent } from './profileContent';
+import { LOVS, PRODUCT_GROUPS } from './reportLovs';
+import { demoInvoices, docTagOf, type SalesProfile } from './sales';
+import { scaleDealers, SCALE_YEARS_BACK } from './scale';
 import { seedCatalogue } from './seedCatalogue';
 
 const SEEDED_ON = 'demo_seeded_on';
+/** Set once the report ledgers (filters, receipts, memos, cheques) are laid beside the sales. */
+const LEDGERS_LAID = 'report_ledgers_laid';
+/** How many volume dealers the database was seeded with, so a later day lays them again. */
+const SEED_SCALE = 'seed_scale';
+
+export interface SeedOptions {
+  /** Dealers laid beside the demo ones, each with three calendar years of sales, for benchmarks. */
+  scale?: number;
+}
 
 /** Menu codes left out of a dealer's menu, so that menus differ between dealers as they do for real. */
 const MENU_GAPS: Record<string, number[]> = {
@@ -39,14 +51,36 @@ export function dealerRow(dealer: DemoDealer): NewDealer {
   };
 }
 
-/** The demo's dated rows (sales and messages), counted back from `today`. */
-function insertDatedRows(repos: Repositories, today: Day): void {
+const ADVANCES: Record<string, number> = Object.fromEntries(Object.values(DEMO_DEALERS).map((dealer) => [dealer.code, dealer.unappliedCreditTk]));
+
+/** One dealer's sales with the receipts, memos and cheques behind them. */
+function insertLedgers(repos: Repositories, profile: SalesProfile, advanceTk: number, today: Day): void {
+  const invoices = demoInvoices(profile, PRODUCTS, today);
+  for (const { invoice, items, booking } of invoices) {
+    repos.sales.insertInvoice(invoice, items);
+    repos.ledgers.bookInvoice(invoice.inv_no, booking);
+  }
+  const { docs, cheques } = accountDocs(profile.dealerCode, docTagOf(profile), profile.seed, invoices, advanceTk, today);
+  docs.forEach((doc) => repos.ledgers.insertDoc(doc));
+  cheques.forEach((cheque) => repos.ledgers.insertCheque(cheque));
+}
+
+/** The demo's dated rows (sales, accounts and messages), counted back from `today`. */
+function insertDatedRows(repos: Repositories, today: Day, scale: number): void {
   for (const { daysAgo, ...message } of MESSAGES) {
     repos.messages.insert({ ...message, published_on: isoDay(addDays(today, -daysAgo)) });
   }
-  for (const profile of SALES) {
-    for (const { invoice, items } of demoInvoices(profile, PRODUCTS, today)) repos.sales.insertInvoice(invoice, items);
+  const yearsBack = scale > 0 ? SCALE_YEARS_BACK : 1;
+  for (const profile of SALES) insertLedgers(repos, { ...profile, yearsBack }, ADVANCES[profile.dealerCode] ?? 0, today);
+  for (const dealer of scaleDealers(scale)) insertLedgers(repos, dealer.profile, dealer.dealer.unapplied_credit_tk, today);
+}
+
+/** The filter choices and product groups: fixed, so laid once and kept. */
+function insertReportLists(repos: Repositories): void {
+  for (const [kind, lovs] of Object.entries(LOVS) as [keyof typeof LOVS, (typeof LOVS)['cca']][]) {
+    lovs.forEach((lov) => repos.ledgers.insertLov(kind, lov));
   }
+  PRODUCT_GROUPS.forEach((group) => repos.ledgers.insertProductGroup(group));
 }
 
 /**
@@ -55,22 +89,26 @@ function insertDatedRows(repos: Repositories, today: Day): void {
  * them again from that day: "this month" always has figures, while what
  * dealers did (registrations, passwords, sessions) stays as it is.
  */
-export async function seedDemoData(repos: Repositories, clock: Clock): Promise<boolean> {
+export async function seedDemoData(repos: Repositories, clock: Clock, options: SeedOptions = {}): Promise<boolean> {
   const seededOn = repos.meta.get(SEEDED_ON);
   if (seededOn !== undefined) {
     const today = dayOf(clock());
-    if (seededOn < isoDay(today)) {
+    if (seededOn < isoDay(today) || repos.meta.get(LEDGERS_LAID) === undefined) {
       inTransaction(repos, () => {
+        repos.ledgers.deleteAllDocs();
         repos.sales.deleteAllInvoices();
         repos.messages.deleteAll();
-        insertDatedRows(repos, today);
+        insertReportLists(repos);
+        insertDatedRows(repos, today, Number(repos.meta.get(SEED_SCALE) ?? 0));
         repos.meta.set(SEEDED_ON, isoDay(today));
+        repos.meta.set(LEDGERS_LAID, isoDay(today));
       });
     }
     // A database laid before the catalogue existed gets it now.
     inTransaction(repos, () => seedCatalogue(repos));
     return false;
   }
+  const scale = Math.max(0, Math.floor(options.scale ?? 0));
   const passwordHash = await hashPassword(DEMO_PASSWORD);
   const now = clock();
   const today = dayOf(now);
@@ -105,14 +143,19 @@ export async function seedDemoData(repos: Repositories, clock: Clock): Promise<b
       });
     }
 
+    for (const { dealer } of scaleDealers(scale)) repos.dealers.insert(dealer);
+
     CONTACTS.forEach((contact) => repos.contacts.insert(contact));
     seedProfileContent(repos, now.getTime());
     PRODUCTS.forEach((product) => repos.sales.insertProduct(product));
-    insertDatedRows(repos, today);
+    insertReportLists(repos);
+    insertDatedRows(repos, today, scale);
     seedCatalogue(repos);
     seedPainters(repos, today);
 
     repos.meta.set(SEEDED_ON, isoDay(today));
+    repos.meta.set(LEDGERS_LAID, isoDay(today));
+    repos.meta.set(SEED_SCALE, String(scale));
     return true;
   });
 }

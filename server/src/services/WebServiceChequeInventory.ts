@@ -1,4 +1,12 @@
+import { envelopeOf } from '../http/replies';
+import { chequeTables } from '../reports/account';
 import { WebServiceChequeInventory as contract } from '../../../contract/WebServiceChequeInventory';
-import { defineService } from './types';
+import { defineService, withSession } from './types';
 
-export const WebServiceChequeInventory = defineService(contract, {});
+export const WebServiceChequeInventory = defineService(contract, {
+  GetChequeInventoryList: withSession(({ ctx, session }) => {
+    const { held, used } = chequeTables(ctx.repos.ledgers, session.dealerCode);
+    // Counts both tables: a dealer whose cheques are all used still sees them.
+    return { ...envelopeOf({ Table: held, Table1: used }), noOfRecord: String(held.length + used.length) };
+  }),
+});

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { addDays, currentDatetimeText, dayOf, displayDay, isoDay, parseIsoDay } from '../clock';
 import type { ServiceContext } from '../context';
 import {
@@ -13,12 +12,10 @@ import {
 } from '../dashboard/figures';
 import { WebServiceDealerDashboard as contract, type OrderRow } from '../../../contract/WebServiceDealerDashboard';
 import { envelopeOf } from '../http/replies';
+import { documentNameKey } from '../pdf/documentNames';
 import { invoicePdfAddress } from '../pdf/invoicePdf';
 import type { Dealer } from '../repositories/dealers';
 import { defineService, withSession } from './types';
-
-/** The secret behind the names of generated documents, made on first use. */
-const FILE_NAME_KEY = 'file_name_key';
 
 function orderRows(ctx: ServiceContext, dealerCode: string, days: number): OrderRow[] {
   const window = orderWindow(dayOf(ctx.clock()), days);
@@ -86,7 +83,7 @@ export const WebServiceDealerDashboard = defineService(contract, {
         trx_final_volume: volumeFigure(line.volume_l),
         trx_final_value: valueFigure(line.value_tk),
       }));
-      const nameKey = ctx.repos.meta.getOrCreate(FILE_NAME_KEY, () => randomBytes(32).toString('hex'));
+      const nameKey = documentNameKey(ctx.repos.meta);
       const pdf = await invoicePdfAddress(ctx.files, nameKey, dealer, invoice, lines);
       return envelopeOf({ Table: rows, msg: pdf }, { CurrentDatetime });
     }),

@@ -1,4 +1,16 @@
+import { receiptRows } from '../reports/account';
+import { receiptDocument } from '../reports/documents';
+import { monthWithLink } from '../reports/reportCalls';
 import { WebServiceDealerMR as contract } from '../../../contract/WebServiceDealerMR';
-import { defineService } from './types';
+import { defineService, withSession } from './types';
 
-export const WebServiceDealerMR = defineService(contract, {});
+export const WebServiceDealerMR = defineService(contract, {
+  GetDealerMR: withSession((request) =>
+    monthWithLink(
+      request,
+      'money-receipts',
+      (month) => receiptRows(request.ctx.repos.ledgers, request.session.dealerCode, month, request.session.lang),
+      receiptDocument,
+    ),
+  ),
+});

@@ -1,4 +1,27 @@
+import { currentDatetimeText } from '../clock';
+import type { ServiceContext } from '../context';
+import { envelopeOf } from '../http/replies';
+import type { Session } from '../auth/sessions';
+import type { LovKind } from '../repositories/ledgers';
+import { reportTexts } from '../reports/texts';
 import { webServiceDealerApplicablelovDetails as contract } from '../../../contract/webServiceDealerApplicablelovDetails';
-import { defineService } from './types';
+import { defineService, withSession } from './types';
 
-export const webServiceDealerApplicablelovDetails = defineService(contract, {});
+/** The dealer's own choices of one filter, shown in the session's language. */
+function lovReply(ctx: ServiceContext, session: Session, kind: LovKind) {
+  const rows = ctx.repos.ledgers.lovs(session.dealerCode, kind).map((lov) => ({
+    lov_code: lov.lov_code,
+    lov_value: session.lang === 'bn' ? lov.value_bn : lov.value_en,
+  }));
+  return envelopeOf({ Table: rows }, { CurrentDatetime: currentDatetimeText(ctx.clock()) });
+}
+
+export const webServiceDealerApplicablelovDetails = defineService(contract, {
+  GetApplicableCreditControlArea: withSession(({ ctx, session }) => lovReply(ctx, session, 'cca')),
+  // `LangCode` of this request is already the session's language (the auth-triple hook keeps it).
+  GetApplicableDistributionChannel: withSession(({ ctx, session }) => ({
+    ...lovReply(ctx, session, 'channel'),
+    objLang: { ...reportTexts(session.lang).labels },
+  })),
+  GetApplicableDivision: withSession(({ ctx, session }) => lovReply(ctx, session, 'division')),
+});

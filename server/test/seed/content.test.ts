@@ -93,7 +93,19 @@ describe('settings', () => {
       sweepMinutes: 15,
       hashThreads: DEFAULT_HASH_THREADS,
       smsGateway: undefined,
+      seedScale: 0,
     });
+  });
+
+  it.each([
+    ['1000', 1000],
+    ['0', 0],
+  ])('reads ORMIVA_SEED_SCALE %s', (text, scale) => {
+    expect(loadSettings({ ORMIVA_SEED_SCALE: text }).seedScale).toBe(scale);
+  });
+
+  it.each(['-1', '2.5', 'many', '100000'])('refuses ORMIVA_SEED_SCALE %s', (text) => {
+    expect(() => loadSettings({ ORMIVA_SEED_SCALE: text })).toThrow(/ORMIVA_SEED_SCALE/);
   });
 
   it.each([

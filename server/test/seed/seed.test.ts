@@ -18,9 +18,9 @@ function tableCounts(dbPath: string): Record<string, number> {
 
 describe('database set-up', () => {
   it('creates and seeds on the first start and adds nothing on the next, even days later', async () => {
-    // Sales and messages are laid again from the day of a later start; everything else stays.
+    // Sales, the account documents behind them and messages are laid again from the day of a later start; everything else stays.
     const undated = (counts: Record<string, number>) => {
-      const { invoices: _invoices, invoice_items: _items, messages: _messages, ...rest } = counts;
+      const { invoices: _invoices, invoice_items: _items, messages: _messages, account_docs: _docs, cheques: _cheques, ...rest } = counts;
       return rest;
     };
     const paths = freshPaths();

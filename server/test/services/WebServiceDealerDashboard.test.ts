@@ -94,7 +94,7 @@ describe('dashboard figures from the seeded sales', () => {
         net_due: (gross - dealer.unappliedCreditTk) / 1000,
         gross_due: gross / 1000,
         slippage: owed((invoice) => invoice.due_date < TODAY) / 1000,
-        payment_due: owed((invoice) => invoice.due_date <= '2025-03-22') / 1000,
+        payment_due: owed((invoice) => invoice.due_date <= TODAY) / 1000,
       },
     ]);
     expect(reply.ds.Table2[0].slippage).toBeGreaterThan(0);

@@ -9,6 +9,9 @@
 import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';
+import { m010 } from './010-ledgers';
+import { m011 } from './011-open-invoices';
+import { m012 } from './012-invoice-volumes';
 import { m020 } from './020-painters-leads';
 import { m021 } from './021-scratch-cards';
 import { m030 } from './030-product-catalogue';
@@ -21,4 +24,4 @@ import { m051 } from './051-invoice-line-totals';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m020, m021, m030, m031, m032, m033, m040, m050, m051] as const;
+export const MIGRATIONS = [m001, m002, m003, m010, m011, m012, m020, m021, m030, m031, m032, m033, m040, m050, m051] as const;

@@ -1,0 +1,267 @@
+import type { PdfDoc } from './pdfFiles';
+import { fontBytes, scriptRuns, shapeWithHarfBuzz, type FontkitFont, type FontWeight, type Script } from './shaping';
+
+export interface ReportColumn {
+  heading: string;
+  /** Share of the table's width. */
+  width: number;
+  align?: 'left' | 'right';
+}
+
+export interface ReportTable {
+  title?: string;
+  columns: ReportColumn[];
+  rows: string[][];
+  /** The totals line, drawn bold under a rule; cells line up with the columns. */
+  total?: string[];
+  /** Shown instead of rows when there are none. */
+  empty?: string;
+}
+
+/** Everything a report PDF shows; every text already in the report's language. */
+export interface ReportDocument {
+  /** "Ormiva Paints", the dealer line, the report's name and the as-on line. */
+  company: string;
+  title: string;
+  dealerLine: string;
+  asOn: string;
+  /** The selection the report was asked for, caption and value. */
+  selection: [string, string][];
+  tables: ReportTable[];
+  /** A line under the last table ("All values in BDT"). */
+  footnote?: string;
+  /** "Page {n} of {count}" with those two placeholders. */
+  pageText: string;
+}
+
+const MARGIN = 40;
+const FOOTER = 28;
+const ROW = 16;
+const TEXT_SIZE = 9;
+const HEAD_FILL = '#e8edf3';
+const RULE = '#9aa5b1';
+const ACCENT = '#0b4f8a';
+
+const fontName = (script: Script, weight: FontWeight) => `${script}-${weight}`;
+
+function registerFonts(doc: PdfDoc): void {
+  for (const script of ['bengali', 'latin'] as const) {
+    for (const weight of ['regular', 'bold'] as const) doc.registerFont(fontName(script, weight), fontBytes(script, weight));
+  }
+}
+
+function useFont(doc: PdfDoc, script: Script, weight: FontWeight, size: number): void {
+  doc.font(fontName(script, weight)).fontSize(size);
+  if (script === 'bengali') shapeWithHarfBuzz((doc as unknown as { _font: { font: FontkitFont } })._font.font, weight);
+}
+
+function widthOf(doc: PdfDoc, text: string, weight: FontWeight, size: number): number {
+  return scriptRuns(text).reduce((sum, run) => {
+    useFont(doc, run.script, weight, size);
+    return sum + doc.widthOfString(run.text);
+  }, 0);
+}
+
+/** The text cut to fit `width`, with an ellipsis when cut. */
+function fitted(doc: PdfDoc, text: string, width: number, weight: FontWeight, size: number): string {
+  if (widthOf(doc, text, weight, size) <= width) return text;
+  const chars = [...text];
+  while (chars.length > 0 && widthOf(doc, `${chars.join('')}…`, weight, size) > width) chars.pop();
+  return `${chars.join('')}…`;
+}
+
+/** A PDF text string of any characters: UTF-16BE with its byte-order mark, in hexadecimal. */
+function pdfText(text: string): string {
+  let hex = 'FEFF';
+  for (let n = 0; n < text.length; n++) hex += text.charCodeAt(n).toString(16).toUpperCase().padStart(4, '0');
+  return `<${hex}>`;
+}
+
+type ContentWriter = { addContent: (data: string) => unknown };
+
+/**
+ * Draws a run inside a marked span whose ActualText is the run itself, so
+ * that copying or extracting it gives the characters back in their order,
+ * not the shaped glyphs' visual order. The span opens and closes inside the
+ * run's text object, which keeps extracted lines in place.
+ */
+function withActualText(doc: PdfDoc, text: string, draw: () => void): void {
+  const writer = doc as unknown as ContentWriter;
+  const original = writer.addContent.bind(doc);
+  writer.addContent = (data: string) => {
+    if (data === 'BT') {
+      original(data);
+      return original(`/Span <</ActualText ${pdfText(text)}>> BDC`);
+    }
+    if (data === 'ET') original('EMC');
+    return original(data);
+  };
+  try {
+    draw();
+  } finally {
+    delete (writer as Partial<ContentWriter>).addContent;
+  }
+}
+
+/** One line of text at (x, y) within `width`, Bengali and Latin runs each in its font. */
+function line(
+  doc: PdfDoc,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  options: { align?: 'left' | 'right'; weight?: FontWeight; size?: number; color?: string } = {},
+): void {
+  const weight = options.weight ?? 'regular';
+  const size = options.size ?? TEXT_SIZE;
+  const shown = fitted(doc, text, width, weight, size);
+  let at = options.align === 'right' ? x + width - widthOf(doc, shown, weight, size) : x;
+  doc.fillColor(options.color ?? '#000');
+  for (const run of scriptRuns(shown)) {
+    useFont(doc, run.script, weight, size);
+    const draw = () => doc.text(run.text, at, y, { lineBreak: false });
+    if (run.script === 'bengali') withActualText(doc, run.text, draw);
+    else draw();
+    at += doc.widthOfString(run.text);
+  }
+}
+
+class ReportWriter {
+  private y = MARGIN;
+  private readonly width: number;
+
+  constructor(
+    private readonly doc: PdfDoc,
+    private readonly report: ReportDocument,
+  ) {
+    this.width = doc.page.width - 2 * MARGIN;
+  }
+
+  private get bottom(): number {
+    return this.doc.page.height - MARGIN - FOOTER;
+  }
+
+  letterhead(first: boolean): void {
+    const { doc, report } = this;
+    this.y = MARGIN;
+    line(doc, report.company, MARGIN, this.y, this.width / 2, { weight: 'bold', size: first ? 18 : 11, color: ACCENT });
+    line(doc, report.asOn, MARGIN + this.width / 2, this.y + (first ? 6 : 1), this.width / 2, { align: 'right', size: 9, color: '#333' });
+    this.y += first ? 26 : 16;
+    line(doc, report.title, MARGIN, this.y, this.width, { weight: 'bold', size: first ? 13 : 10 });
+    this.y += first ? 18 : 14;
+    line(doc, report.dealerLine, MARGIN, this.y, this.width, { size: 10 });
+    this.y += 16;
+    doc.moveTo(MARGIN, this.y).lineTo(MARGIN + this.width, this.y).lineWidth(1).strokeColor(ACCENT).stroke();
+    this.y += 8;
+  }
+
+  selection(): void {
+    for (const [caption, value] of this.report.selection) {
+      line(this.doc, `${caption}:`, MARGIN, this.y, 140, { weight: 'bold' });
+      line(this.doc, value, MARGIN + 140, this.y, this.width - 140);
+      this.y += 14;
+    }
+    this.y += 6;
+  }
+
+  private columnsOf(table: ReportTable): { x: number; width: number; align: 'left' | 'right' }[] {
+    const shares = table.columns.reduce((sum, column) => sum + column.width, 0);
+    let x = MARGIN;
+    return table.columns.map((column) => {
+      const width = (column.width / shares) * this.width;
+      const placed = { x, width, align: column.align ?? 'left' };
+      x += width;
+      return placed;
+    });
+  }
+
+  private cells(cells: string[], placed: { x: number; width: number; align: 'left' | 'right' }[], weight: FontWeight): void {
+    cells.forEach((cell, n) => {
+      const column = placed[n];
+      if (column !== undefined) line(this.doc, cell, column.x + 3, this.y + 3, column.width - 6, { align: column.align, weight });
+    });
+  }
+
+  private heading(table: ReportTable, placed: ReturnType<ReportWriter['columnsOf']>): void {
+    this.doc.rect(MARGIN, this.y, this.width, ROW + 2).fill(HEAD_FILL);
+    this.cells(
+      table.columns.map((column) => column.heading),
+      placed,
+      'bold',
+    );
+    this.y += ROW + 2;
+  }
+
+  /** A new page when `height` no longer fits, with the short letterhead and the table's heading again. */
+  private room(height: number, table: ReportTable, placed: ReturnType<ReportWriter['columnsOf']>): void {
+    if (this.y + height <= this.bottom) return;
+    this.doc.addPage();
+    this.letterhead(false);
+    this.heading(table, placed);
+  }
+
+  table(table: ReportTable): void {
+    const placed = this.columnsOf(table);
+    if (this.y + 3 * ROW > this.bottom) {
+      this.doc.addPage();
+      this.letterhead(false);
+    }
+    if (table.title !== undefined) {
+      line(this.doc, table.title, MARGIN, this.y, this.width, { weight: 'bold', size: 11, color: ACCENT });
+      this.y += 16;
+    }
+    this.heading(table, placed);
+    if (table.rows.length === 0 && table.empty !== undefined) {
+      line(this.doc, table.empty, MARGIN + 3, this.y + 3, this.width - 6);
+      this.y += ROW;
+    }
+    table.rows.forEach((row, n) => {
+      this.room(ROW, table, placed);
+      if (n % 2 === 1) this.doc.rect(MARGIN, this.y, this.width, ROW).fill('#f6f8fa');
+      this.cells(row, placed, 'regular');
+      this.y += ROW;
+    });
+    if (table.total !== undefined) {
+      this.room(ROW + 4, table, placed);
+      this.doc.moveTo(MARGIN, this.y).lineTo(MARGIN + this.width, this.y).lineWidth(0.8).strokeColor(RULE).stroke();
+      this.y += 2;
+      this.cells(table.total, placed, 'bold');
+      this.y += ROW + 2;
+    }
+    this.y += 12;
+  }
+
+  /** The footnote under the last table, at worst in the band above the page footer: never a page of its own. */
+  footnote(): void {
+    if (this.report.footnote === undefined) return;
+    line(this.doc, this.report.footnote, MARGIN, Math.min(this.y, this.bottom + 2), this.width, { size: 8, color: '#333' });
+  }
+
+  /** "Page n of count" at the foot of every page, once all pages exist. */
+  pageNumbers(): void {
+    const { doc } = this;
+    const range = doc.bufferedPageRange();
+    for (let n = range.start; n < range.start + range.count; n++) {
+      doc.switchToPage(n);
+      const bottom = doc.page.margins.bottom;
+      doc.page.margins.bottom = 0;
+      const text = this.report.pageText.replace('{n}', String(n + 1)).replace('{count}', String(range.count));
+      const y = doc.page.height - MARGIN - 10;
+      doc.moveTo(MARGIN, y - 4).lineTo(MARGIN + this.width, y - 4).lineWidth(0.5).strokeColor(RULE).stroke();
+      line(doc, this.report.dealerLine, MARGIN, y, this.width / 2, { size: 8, color: '#333' });
+      line(doc, text, MARGIN + this.width / 2, y, this.width / 2, { size: 8, align: 'right', color: '#333' });
+      doc.page.margins.bottom = bottom;
+    }
+  }
+}
+
+/** Draws a report: letterhead, selection, tables breaking across pages with their headings, page numbers. */
+export function drawReport(doc: PdfDoc, report: ReportDocument): void {
+  registerFonts(doc);
+  const writer = new ReportWriter(doc, report);
+  writer.letterhead(true);
+  writer.selection();
+  report.tables.forEach((table) => writer.table(table));
+  writer.footnote();
+  writer.pageNumbers();
+}

@@ -1,0 +1,63 @@
+import * as v from 'valibot';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  WebServiceChequeInventory,
+  WebServiceDealerMR,
+  WebServicecDealerCMDMDetail,
+  WebServicecDealerOutstandingSlippage,
+  webServiceDealerAccountStatement,
+  webServiceDealerApplicablelovDetails,
+  webServiceDealerSalesDetails,
+} from '../../../contract';
+import type { ServiceContract } from '../../../contract/method';
+import { DEMO_DEALERS } from '../../src/seed/demo';
+import { reportServer, type ReportServer } from './reportServer';
+
+const SERVICES = [
+  webServiceDealerApplicablelovDetails,
+  webServiceDealerSalesDetails,
+  webServiceDealerAccountStatement,
+  WebServicecDealerCMDMDetail,
+  WebServicecDealerOutstandingSlippage,
+  WebServiceChequeInventory,
+  WebServiceDealerMR,
+];
+
+const PLACES: Record<string, string> = { today: '2025-03-15', monthStart: '2025-03-01', yearStart: '2025-01-01', year: '2025', month: '3' };
+const filled = (sample: Readonly<Record<string, string>> = {}) =>
+  Object.fromEntries(Object.entries(sample).map(([name, value]) => [name, value.replace(/\{(\w+)\}/g, (_, key: string) => PLACES[key]!)]));
+
+const methods = (SERVICES as readonly ServiceContract[]).flatMap((service) =>
+  Object.entries(service.methods).map(([name, contract]) => ({ path: service.path, name, contract })),
+);
+
+describe('every report method', () => {
+  let reports: ReportServer;
+  beforeAll(async () => {
+    reports = await reportServer();
+  });
+  afterAll(() => reports.server.close());
+
+  it.each(methods.map((method) => [`${method.path}${method.name}`, method] as const))(
+    '%s answers the shape of its contract, with rows of the sample selection',
+    async (_label, { path, name, contract }) => {
+      const reply = await reports.call(path, name, filled(contract.sample));
+      const checked = v.safeParse(contract.reply, reply);
+      expect(checked.issues ?? []).toEqual([]);
+      if ('noOfRecord' in reply) expect(Number(reply.noOfRecord)).toBeGreaterThan(0);
+      if (contract.writes) expect((await reports.pdf(reply.msg)).pages).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(methods.map((method) => [`${method.path}${method.name}`, method] as const))(
+    "%s shows none of another dealer's documents and refuses a foreign token",
+    async (_label, { path, name, contract }) => {
+      const reply = await reports.call(path, name, filled(contract.sample));
+      const others = [DEMO_DEALERS.newcomer.code, DEMO_DEALERS.autoOtp.code].map((code) => code.slice(-4));
+      expect(JSON.stringify(reply)).not.toMatch(new RegExp(`-(${others.join('|')})-`));
+      const refused = await reports.server.call(path, name, { ...reports.triple, UserId: DEMO_DEALERS.autoOtp.code, ...filled(contract.sample) });
+      expect(refused.UserValid.ValidUserYN).toBe('N');
+      expect(JSON.stringify(refused)).not.toMatch(/-(4001|4003)-/);
+    },
+  );
+});
