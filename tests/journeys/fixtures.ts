@@ -145,7 +145,8 @@ export const test = base.extend<{ dataDir: string; accessibilityCheck: void }, {
       clearTimeout(timer);
       await chain;
       // The last state is checked only when the test got there: a failed step already fails it.
-      if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+      // A test that drives a browser of its own leaves this page blank, with nothing to check.
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url() !== 'about:blank') {
         try {
           for (const fault of await accessibilityFaults(page)) faults.add(fault);
         } catch {

@@ -77,6 +77,8 @@ test.describe('token redemption by typing', () => {
     await expect(scanScreen(page).locator('[data-no-data]')).toBeVisible();
     await findPainter(page, OTHER.mobile);
     await expect(scanScreen(page).locator('[data-painter-name]')).toHaveText(OTHER.name);
+    // The first refusal's toast goes first, so the one looked for next is the new refusal's.
+    await expect(toast(page, failedText(TYPED!))).toHaveCount(0);
     await field.fill(TYPED!);
     await redeem.click();
     await expect(toast(page, failedText(TYPED!))).toBeAttached();
