@@ -33,3 +33,21 @@ export function ensureChromium() {
   );
   process.exit(1);
 }
+
+/**
+ * The tests that read PDFs back use poppler's pdftotext and pdfinfo. Where
+ * they are missing and we run as root on Debian, installs them; otherwise
+ * says what to install.
+ */
+export function ensurePdfTools() {
+  if (onPath('pdftotext') && onPath('pdfinfo')) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version') && onPath('apt-get')) {
+    console.log('pdftotext is missing: installing poppler-utils with apt-get.');
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', 'poppler-utils'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    if (onPath('pdftotext') && onPath('pdfinfo')) return;
+  }
+  console.error('pdftotext and pdfinfo are missing: install poppler-utils (Debian) or poppler, which the PDF tests read reports back with.');
+  process.exit(1);
+}

@@ -1,7 +1,7 @@
 // The whole test run: typecheck, lint, unit and server tests, then the
 // browser journeys against the real server.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, ensurePdfTools } from './chromium.mjs';
 
 function run(label, command, args, env = process.env) {
   console.log(`\n== ${label}`);
@@ -13,6 +13,7 @@ function run(label, command, args, env = process.env) {
 }
 
 const chromium = ensureChromium();
+ensurePdfTools();
 run('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.']);
 run('unit, controller and server tests', 'npx', ['vitest', 'run']);
