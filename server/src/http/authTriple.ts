@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Session, SessionService } from '../auth/sessions';
 import type { ServiceMethod } from '../services/types';
 import { FormFields } from './formBody';
@@ -23,13 +23,16 @@ export function formOf(request: FastifyRequest): FormFields {
  * answered here with "N" and no data, and never reaches its handler.
  */
 export function authTripleHook(sessions: SessionService) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const method = request.serviceMethod;
-    if (method === null || method.auth === 'open') return;
-    const form = formOf(request);
-    request.dealerSession = sessions.find({ userId: form.get('UserId'), uuid: form.get('UUID'), token: form.get('Token') });
-    if (request.dealerSession === null && method.auth === 'session') {
-      await reply.send(method.refused?.() ?? refusedEnvelope(SESSION_REFUSED_MSG));
+    if (method !== null && method.auth !== 'open') {
+      const form = formOf(request);
+      request.dealerSession = sessions.find({ userId: form.get('UserId'), uuid: form.get('UUID'), token: form.get('Token') });
+      if (request.dealerSession === null && method.auth === 'session') {
+        void reply.send(method.refused?.() ?? refusedEnvelope(SESSION_REFUSED_MSG));
+        return;
+      }
     }
+    done();
   };
 }
