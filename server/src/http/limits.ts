@@ -77,8 +77,8 @@ const utf8 = new TextDecoder('utf-8');
 
 /**
  * Reads and decodes a form body within its limits. A body announced no
- * larger than one piece (every form the app posts but a picture) is
- * gathered and decoded in one go; any other is decoded in pieces with a
+ * larger than one piece, as nearly every form is, is gathered and
+ * decoded in one go; any other is decoded in pieces with a
  * turn of the event loop between them, so even a picture never holds up
  * other requests for more than a moment.
  */
@@ -87,38 +87,23 @@ export function readForm(payload: NodeJS.ReadableStream, limits: RequestLimits, 
 }
 
 function readSmallForm(payload: NodeJS.ReadableStream, limits: RequestLimits): Promise<FormFields> {
+  // The body cannot outgrow its announced length, so it is judged once it is all in.
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let bytes = 0;
-    const stop = () => {
-      payload.removeListener('data', onData);
-      payload.removeListener('end', onEnd);
-      payload.removeListener('error', onError);
-    };
-    const onData = (chunk: Buffer) => {
+    payload.on('data', (chunk: Buffer) => {
       bytes += chunk.length;
-      if (bytes > limits.bodyLimit) {
-        stop();
-        reject(new FormTooLarge(`more than ${limits.bodyLimit} bytes`));
-        return;
-      }
-      chunks.push(chunk);
-    };
-    const onEnd = () => {
-      stop();
+      if (bytes <= limits.bodyLimit) chunks.push(chunk);
+    });
+    payload.on('error', reject);
+    payload.on('end', () => {
       try {
+        if (bytes > limits.bodyLimit) throw new FormTooLarge(`more than ${limits.bodyLimit} bytes`);
         resolve(decodeFormBody(utf8.decode(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, bytes)), limits));
       } catch (error) {
         reject(error as Error);
       }
-    };
-    const onError = (error: Error) => {
-      stop();
-      reject(error);
-    };
-    payload.on('data', onData);
-    payload.on('end', onEnd);
-    payload.on('error', onError);
+    });
   });
 }
 
