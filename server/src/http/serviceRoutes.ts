@@ -13,9 +13,15 @@ export const BODY_LIMIT = PICTURE_BODY_LIMIT;
 /** Mounts every service path below /taluvo/, one POST route per path with the method name as parameter. */
 export async function serviceRoutes(
   app: FastifyInstance,
-  opts: { ctx: ServiceContext; modules: readonly ServiceModule[]; throttles: ThrottleSettings },
+  opts: {
+    ctx: ServiceContext;
+    modules: readonly ServiceModule[];
+    throttles: ThrottleSettings;
+    /** Runs a method's synchronous part; the server's runs its queries as one transaction. */
+    together?: <T>(work: () => T) => T;
+  },
 ) {
-  const { ctx, modules } = opts;
+  const { ctx, modules, together = (work) => work() } = opts;
   const throttle = await throttleHook(app, opts.throttles, ctx);
 
   // Form bodies only. The app's content type ends in ";" after the charset,
@@ -60,9 +66,11 @@ export async function serviceRoutes(
       async (request) => {
         const method = request.serviceMethod!;
         const form = formOf(request);
-        if (method.auth === 'open') return method.handle({ form, ctx });
-        if (method.auth === 'optional') return method.handle({ form, ctx, session: request.dealerSession });
-        return method.handle({ form, ctx, session: request.dealerSession! });
+        return together(() => {
+          if (method.auth === 'open') return method.handle({ form, ctx });
+          if (method.auth === 'optional') return method.handle({ form, ctx, session: request.dealerSession });
+          return method.handle({ form, ctx, session: request.dealerSession! });
+        });
       },
     );
   }
