@@ -1,8 +1,8 @@
 // Load figures for the stand-in server, loopback only, bounded in time:
-// replies per second and p99 latency for the dashboard, sign-in and a file,
-// beside a bare Fastify route measured in the same run, and the latency of
-// /files/ while sign-ins hammer the server. A benchmark: it prints, it
-// asserts nothing.
+// replies per second and p99 latency for a session check, the dashboard,
+// sign-in and a file, beside a bare Fastify route measured in the same run,
+// and the latency of /files/ while sign-ins hammer the server. A benchmark:
+// it prints, it asserts nothing.
 //
 //   npm run load                       fresh demo database in a temporary folder
 //   ORMIVA_DB=path npm run load        an existing database (a larger seed)
@@ -93,6 +93,8 @@ async function main(): Promise<void> {
     const rows: Figures[] = [];
     rows.push(await measure('bare Fastify route', { url: `${bare.url}/ping` }));
     rows.push(await measure('bare Fastify route, POST of the same form', post(`${bare.url}/ping`, { ...triple, OrderDay: '15' })));
+    // The signed-in pipeline with next to no work behind it, to tell its cost from the dashboard's.
+    rows.push(await measure('CheckSessionAndMsgCount', post(service(REGISTRATION, 'CheckSessionAndMsgCount'), triple)));
     rows.push(await measure('GetDealerDashboard', post(service(DASHBOARD, 'GetDealerDashboard'), { ...triple, OrderDay: '15' })));
     rows.push(await measure('sign-in', signIn));
     rows.push(await measure('/files/ picture', { url: file }));

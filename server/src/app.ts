@@ -15,7 +15,7 @@ import { outboxRoutes } from './http/outboxRoutes';
 import { BODY_LIMIT, serviceRoutes } from './http/serviceRoutes';
 import { DEVELOPMENT_THROTTLES, PRODUCTION_THROTTLES, type ThrottleSettings } from './http/throttles';
 import { createRepositories, inTransaction } from './repositories';
-import { openDatabase } from './repositories/database';
+import { openDatabase, statementsTogether } from './repositories/database';
 import { DEMO_DEALERS, DEMO_PASSWORD } from './seed/demo';
 import { ensureDemoFiles } from './seed/files';
 import { seedDemoData } from './seed/seed';
@@ -100,7 +100,8 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   installErrorHandlers(app, log);
   allowCrossOrigin(app);
   const throttles = options.throttles ?? (production ? PRODUCTION_THROTTLES : DEVELOPMENT_THROTTLES);
-  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles });
+  // A method's queries, up to its first await, share one transaction and so one read lock.
+  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles, together: statementsTogether(db) });
   fileRoutes(app, files);
   if (sms.readable) outboxRoutes(app, repos.outbox);
   if (!production) devRoutes(app, { get: ctx.versionMode, set: (next) => (mode = next) });

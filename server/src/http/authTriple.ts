@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Session, SessionService } from '../auth/sessions';
 import type { Lang, ServiceMethod } from '../services/types';
 import { FormFields } from './formBody';
@@ -33,16 +33,19 @@ export function languageAsked(form: FormFields): Lang | null {
  * language a request names is kept with its session.
  */
 export function authTripleHook(sessions: SessionService) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const method = request.serviceMethod;
-    if (method === null || method.auth === 'open') return;
-    const form = formOf(request);
-    request.dealerSession = sessions.find({ userId: form.get('UserId'), uuid: form.get('UUID'), token: form.get('Token') });
-    const session = request.dealerSession;
-    const asked = languageAsked(form);
-    if (session !== null && asked !== null) sessions.recordLanguage(session, asked);
-    if (session === null && method.auth === 'session') {
-      await reply.send(method.refused?.() ?? refusedEnvelope(SESSION_REFUSED_MSG));
+    if (method !== null && method.auth !== 'open') {
+      const form = formOf(request);
+      const session = sessions.find({ userId: form.get('UserId'), uuid: form.get('UUID'), token: form.get('Token') });
+      request.dealerSession = session;
+      const asked = languageAsked(form);
+      if (session !== null && asked !== null) sessions.recordLanguage(session, asked);
+      if (session === null && method.auth === 'session') {
+        void reply.send(method.refused?.() ?? refusedEnvelope(SESSION_REFUSED_MSG));
+        return;
+      }
     }
+    done();
   };
 }

@@ -8,16 +8,19 @@ const OPEN_PREFIXES = ['/taluvo/', '/files/'];
  * rides on cookies, since the auth triple travels in the body, so any origin may call.
  */
 export function allowCrossOrigin(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!OPEN_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return;
-    void reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      await reply
-        .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
+  app.addHook('onRequest', (request, reply, done) => {
+    if (OPEN_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+      void reply.header('Access-Control-Allow-Origin', '*');
+      if (request.method === 'OPTIONS') {
+        void reply
+          .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Content-Type')
+          .header('Access-Control-Max-Age', '600')
+          .code(204)
+          .send();
+        return;
+      }
     }
+    done();
   });
 }

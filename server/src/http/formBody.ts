@@ -7,6 +7,8 @@
 const ESCAPE = /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g;
 
 export function decodeComponent(text: string): string {
+  // Most values (codes, ids, tokens, numbers) hold nothing to decode.
+  if (!text.includes('%') && !text.includes('+')) return text;
   return text
     .replace(/\+/g, ' ')
     .replace(ESCAPE, (_match, unit: string | undefined, byte: string | undefined) =>

@@ -1,6 +1,6 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { ServiceMethod } from '../services/types';
-import { FormDecoder, FormTooLarge, type FieldLimits, type FormFields } from './formBody';
+import { decodeFormBody, FormDecoder, FormTooLarge, type FieldLimits, type FormFields } from './formBody';
 
 // How large a request may be. The methods anyone may call before signing in
 // take a few short fields; only the methods that carry a picture, as base64
@@ -72,12 +72,42 @@ export function limitsOf(name: string, method: ServiceMethod | null): RequestLim
 /** Characters decoded in one go before other requests get a turn. */
 const PIECE = 32 * 1024;
 
+/** One decoder for whole small bodies; decoding without `stream` keeps no state between calls. */
+const utf8 = new TextDecoder('utf-8');
+
 /**
- * Reads and decodes a form body within its limits. The work is cut into
- * pieces with a turn of the event loop between them, so even a picture
- * never holds up other requests for more than a moment.
+ * Reads and decodes a form body within its limits. A body announced no
+ * larger than one piece, as nearly every form is, is gathered and
+ * decoded in one go; any other is decoded in pieces with a
+ * turn of the event loop between them, so even a picture never holds up
+ * other requests for more than a moment.
  */
-export async function readForm(payload: NodeJS.ReadableStream, limits: RequestLimits): Promise<FormFields> {
+export function readForm(payload: NodeJS.ReadableStream, limits: RequestLimits, announcedLength: number): Promise<FormFields> {
+  return announcedLength > 0 && announcedLength <= PIECE ? readSmallForm(payload, limits) : readFormInPieces(payload, limits);
+}
+
+function readSmallForm(payload: NodeJS.ReadableStream, limits: RequestLimits): Promise<FormFields> {
+  // The body cannot outgrow its announced length, so it is judged once it is all in.
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let bytes = 0;
+    payload.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes <= limits.bodyLimit) chunks.push(chunk);
+    });
+    payload.on('error', reject);
+    payload.on('end', () => {
+      try {
+        if (bytes > limits.bodyLimit) throw new FormTooLarge(`more than ${limits.bodyLimit} bytes`);
+        resolve(decodeFormBody(utf8.decode(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, bytes)), limits));
+      } catch (error) {
+        reject(error as Error);
+      }
+    });
+  });
+}
+
+async function readFormInPieces(payload: NodeJS.ReadableStream, limits: RequestLimits): Promise<FormFields> {
   const decoder = new FormDecoder(limits);
   let bytes = 0;
   const stream = payload as NodeJS.ReadableStream & AsyncIterable<Buffer>;

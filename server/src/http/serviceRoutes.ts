@@ -13,45 +13,64 @@ export const BODY_LIMIT = PICTURE_BODY_LIMIT;
 /** Mounts every service path below /taluvo/, one POST route per path with the method name as parameter. */
 export async function serviceRoutes(
   app: FastifyInstance,
-  opts: { ctx: ServiceContext; modules: readonly ServiceModule[]; throttles: ThrottleSettings },
+  opts: {
+    ctx: ServiceContext;
+    modules: readonly ServiceModule[];
+    throttles: ThrottleSettings;
+    /** Runs a method's synchronous part; the server's runs its queries as one transaction. */
+    together?: <T>(work: () => T) => T;
+  },
 ) {
-  const { ctx, modules } = opts;
+  const { ctx, modules, together = (work) => work() } = opts;
   const throttle = await throttleHook(app, opts.throttles, ctx);
 
   // Form bodies only. The app's content type ends in ";" after the charset,
   // which the media-type match below accepts as well as the usual forms.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/x-www-form-urlencoded', { bodyLimit: BODY_LIMIT }, (request: FastifyRequest, payload: IncomingMessage) =>
-    readForm(payload, limitsOf((request.params as { method?: string }).method ?? '', request.serviceMethod)),
+    readForm(
+      payload,
+      limitsOf((request.params as { method?: string }).method ?? '', request.serviceMethod),
+      Number(request.headers['content-length'] ?? 0),
+    ),
   );
 
   app.decorateRequest('serviceMethod', null);
   app.decorateRequest('dealerSession', null);
 
+  const checkTriple = authTripleHook(ctx.sessions);
   for (const module of modules) {
+    // A path runs only the pre-handlers one of its methods needs.
+    const methods = Object.values(module.methods);
+    const preHandler = [
+      ...(methods.some((method) => method.auth !== 'open') ? [checkTriple] : []),
+      ...(methods.some((method) => method.throttle !== undefined) ? [throttle] : []),
+    ];
     app.post<{ Params: { method: string } }>(
       `/taluvo/${module.path}:method`,
       {
         // Resolve the method before the body is read, so unknown names cost nothing.
-        onRequest: async (request, reply) => {
+        onRequest: (request, reply, done) => {
           const name = request.params.method;
           request.serviceMethod = Object.hasOwn(module.methods, name) ? module.methods[name]! : null;
           if (request.serviceMethod === null) {
-            await reply.code(404).send({ Message: `Unknown web method ${name} on ${module.path}` });
+            void reply.code(404).send({ Message: `Unknown web method ${name} on ${module.path}` });
             return;
           }
           // A body announced larger than the method takes is refused before a byte of it is read.
           const { bodyLimit } = limitsOf(name, request.serviceMethod);
-          if (Number(request.headers['content-length'] ?? 0) > bodyLimit) throw new FormTooLarge(`more than ${bodyLimit} bytes`);
+          done(Number(request.headers['content-length'] ?? 0) > bodyLimit ? new FormTooLarge(`more than ${bodyLimit} bytes`) : undefined);
         },
-        preHandler: [authTripleHook(ctx.sessions), throttle],
+        preHandler,
       },
       async (request) => {
         const method = request.serviceMethod!;
         const form = formOf(request);
-        if (method.auth === 'open') return method.handle({ form, ctx });
-        if (method.auth === 'optional') return method.handle({ form, ctx, session: request.dealerSession });
-        return method.handle({ form, ctx, session: request.dealerSession! });
+        return together(() => {
+          if (method.auth === 'open') return method.handle({ form, ctx });
+          if (method.auth === 'optional') return method.handle({ form, ctx, session: request.dealerSession });
+          return method.handle({ form, ctx, session: request.dealerSession! });
+        });
       },
     );
   }

@@ -14,6 +14,9 @@ export interface SessionRow {
   lang: 'en' | 'bn';
 }
 
+/** What the check of a request needs of its session. */
+export type LiveSession = Pick<SessionRow, 'id' | 'dealer_code' | 'uuid' | 'last_used_at' | 'lang'>;
+
 export class SessionsRepository {
   private readonly insertRow: Statement;
   private readonly live: Statement;
@@ -29,7 +32,7 @@ export class SessionsRepository {
        VALUES (@token_hash, @dealer_code, @uuid, @fcm_token, @version_code, @created_at, @created_at)`,
     );
     this.live = db.prepare(
-      `SELECT s.* FROM sessions s
+      `SELECT s.id, s.dealer_code, s.uuid, s.last_used_at, s.lang FROM sessions s
        JOIN devices d ON d.uuid = s.uuid AND d.dealer_code = s.dealer_code AND d.status = 'Approved'
        WHERE s.token_hash = ? AND s.dealer_code = ? AND s.uuid = ? AND s.revoked_at IS NULL AND s.last_used_at > ?`,
     );
@@ -45,8 +48,8 @@ export class SessionsRepository {
   }
 
   /** A live session only: not revoked, used after `idleSince`, and its device still approved for the same dealer. */
-  findLive(tokenHash: string, dealerCode: string, uuid: string, idleSince: number): SessionRow | undefined {
-    return this.live.get(tokenHash, dealerCode, uuid, idleSince) as SessionRow | undefined;
+  findLive(tokenHash: string, dealerCode: string, uuid: string, idleSince: number): LiveSession | undefined {
+    return this.live.get(tokenHash, dealerCode, uuid, idleSince) as LiveSession | undefined;
   }
 
   touch(id: number, now: number): void {
