@@ -57,7 +57,10 @@ export function jpegFrameSize(bytes: Buffer): { width: number; height: number } 
 }
 
 export function readJpegUpload(text: string): JpegUpload {
-  const base64 = text.trim().replace(DATA_PREFIX, '').replace(/\s+/g, '');
+  // The app sends the "+" of base64 text unescaped, and the form decoding
+  // reads it as a space; base64 has no spaces, so each one is a "+" again.
+  // Line breaks are only wrapping and are dropped.
+  const base64 = text.replace(/ /g, '+').replace(/[\t\r\n]+/g, '').replace(DATA_PREFIX, '');
   if (base64 === '') return { ok: false, reason: UPLOAD_REFUSALS.empty };
   if (base64.length % 4 === 1 || !BASE64.test(base64)) return { ok: false, reason: UPLOAD_REFUSALS.notBase64 };
   // Checked before decoding, so an oversized body costs no buffer.

@@ -106,6 +106,24 @@ describe('profile, offers and lift and win', () => {
     expect((await server.app.inject({ method: 'HEAD', url: new URL(before).pathname })).statusCode).toBe(404);
   });
 
+  // The app sends base64 "+" unescaped, so the form decoding hands it over as a space.
+  it.each([
+    ['UpdateProfileImage', async (): Promise<Fields> => ({})],
+    // A replacement of the dealer's own trade document, so the other cases find the rows they expect.
+    ['UploadCertificate', async (): Promise<Fields> => {
+      const [document] = (await profileOf(own)).ds.Table2;
+      return { type: document.doc_type, doc_desc: document.doc_description, doc_no: String(document.doc_id) };
+    }],
+  ])('%s stores the picture sent, "+" of its base64 text included', async (method, fieldsOf) => {
+    const picture = encodeBlockJpeg(4, 3, () => [37, 80, 40]);
+    const imgData = 'data:image/jpeg;base64,' + picture.toString('base64');
+    expect(imgData).toContain('+');
+    const { status, body } = await post(server, method, { ...own, ...(await fieldsOf()), imgData });
+    expect(status).toBe(200);
+    const file = await server.app.inject({ method: 'GET', url: new URL(body.objStr).pathname });
+    expect(file.rawPayload.equals(picture)).toBe(true);
+  });
+
   describe('uploads that are no JPEG of a fair size are refused with a message, storing nothing', () => {
     const png = 'data:image/jpeg;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
     const truncated = 'data:image/jpeg;base64,' + encodeBlockJpeg(2, 2, () => [1, 2, 3]).subarray(0, 40).toString('base64');
