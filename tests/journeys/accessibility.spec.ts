@@ -1,24 +1,22 @@
 import { expect, expectAccessible, test, type Page } from './fixtures';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../server/src/seed/demo';
+import { DEMO_PASSWORD } from '../../server/src/seed/demo';
+import { DEALER, DEVICE, screen, sideMenu } from './steps';
 
 // Every journey checks each screen it shows with axe (see fixtures.ts). This
 // one walks the signed-in screens in both languages and checks what the
 // automatic check cannot see: the document's language and the names of the
 // icon buttons and pictures.
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const sideMenu = (page: Page) => page.locator('[data-side-menu]');
-
 async function signIn(page: Page): Promise<void> {
   await page.context().grantPermissions(['camera']);
-  await page.addInitScript((uuid) => localStorage.setItem('ormiva.device:uuid', uuid), DEMO_DEVICES.approved.uuid);
+  await page.addInitScript((uuid) => localStorage.setItem('ormiva.device:uuid', uuid), DEVICE.uuid);
   await page.goto('/');
   await expect(screen(page, 'login')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(screen(page, 'login').getByRole('button', { name: 'Help' })).toBeVisible();
   await expect(screen(page, 'login').getByRole('img', { name: 'Ormiva' })).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('textbox', { name: 'User ID' }).fill(DEMO_DEALERS.signedUp.code);
+  await page.getByRole('textbox', { name: 'User ID' }).fill(DEALER.code);
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(screen(page, 'home').locator('[data-invoice]').first()).toBeVisible();

@@ -8,15 +8,9 @@ import {
   FAQS,
   TOOL_SEEDS,
 } from '../../server/src/seed/catalogue';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../server/src/seed/demo';
 import { MENU_TEMPLATE } from '../../server/src/seed/menus';
+import { goByMenu, screen, signIn as signInDealer, switchToBengali, toast } from './steps';
 
-const DEALER = DEMO_DEALERS.signedUp;
-const DEVICE = DEMO_DEVICES.approved;
-
-const sideMenu = (page: Page) => page.locator('[data-side-menu]');
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const toast = (page: Page, text: string) => page.locator(`ion-toast[data-message="${text}"]`);
 const menuName = (code: number, lang: 'en' | 'bn') => {
   const entry = MENU_TEMPLATE.flatMap((category) => category.entries).find((item) => item.menu_code === code)!;
   return lang === 'bn' ? entry.menu_name_bn : entry.menu_name_en;
@@ -24,36 +18,16 @@ const menuName = (code: number, lang: 'en' | 'bn') => {
 const categoryOf = (code: number) => MENU_TEMPLATE.find((category) => category.entries.some((e) => e.menu_code === code))!.category_code;
 
 async function signIn(page: Page): Promise<void> {
-  await page.context().grantPermissions(['camera']);
-  await page.addInitScript((uuid) => localStorage.setItem('ormiva.device:uuid', uuid), DEVICE.uuid);
-  await page.goto('/');
-  await expect(screen(page, 'login')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: 'User ID' }).fill(DEALER.code);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await signInDealer(page);
   await expect(page).toHaveURL(/#\/app\/home$/);
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('[data-screen]').last().getByRole('button', { name: 'Menu' }).click();
-  await expect(sideMenu(page)).toBeVisible();
-}
-
 /** Opens a screen through its side-menu entry, as the dealer does. */
-async function fromMenu(page: Page, code: number): Promise<void> {
-  await openMenu(page);
-  await sideMenu(page).locator(`[data-category="${categoryOf(code)}"]`).click();
-  await sideMenu(page).locator(`[data-menu-code="${code}"]`).click();
-  await expect(sideMenu(page)).toBeHidden();
-}
+const fromMenu = (page: Page, code: number) => goByMenu(page, categoryOf(code), code);
 
-async function switchLanguage(page: Page, lang: 'en' | 'bn'): Promise<void> {
-  await openMenu(page);
-  await sideMenu(page).locator('[data-category="9"]').click();
-  await sideMenu(page).locator(`[data-menu-code="${lang === 'bn' ? 902 : 901}"]`).click();
+async function inBengali(page: Page): Promise<void> {
+  await switchToBengali(page);
   await expect(screen(page, 'home')).toBeVisible();
-  await page.locator('body').press('Escape');
-  await expect(sideMenu(page)).toBeHidden();
 }
 
 const activeSlide = (page: Page, name: string) => screen(page, name).locator('.swiper-slide-active');
@@ -63,7 +37,7 @@ test.describe('catalogue', () => {
 
   for (const lang of ['en', 'bn'] as const) {
     test(`product categories, products and their slides in ${lang}`, async ({ page }) => {
-      if (lang === 'bn') await switchLanguage(page, 'bn');
+      if (lang === 'bn') await inBengali(page);
       await fromMenu(page, 3);
       const categories = screen(page, 'product-category');
       await expect(categories.locator('.screen-name')).toHaveText(lang === 'bn' ? 'পণ্য তালিকা' : 'Products');
@@ -201,7 +175,7 @@ test.describe('catalogue', () => {
 
   for (const lang of ['en', 'bn'] as const) {
     test(`designs over their backdrop and their slides in ${lang}`, async ({ page }) => {
-      if (lang === 'bn') await switchLanguage(page, 'bn');
+      if (lang === 'bn') await inBengali(page);
       await fromMenu(page, 6);
       const surfaces = screen(page, 'design-category');
       await expect(surfaces.locator('.screen-name')).toHaveText(lang === 'bn' ? 'ভেলমোরা' : 'Design Surface as velmora');
@@ -270,7 +244,7 @@ test.describe('catalogue', () => {
 
   for (const lang of ['en', 'bn'] as const) {
     test(`FAQ accordion in ${lang}`, async ({ page }) => {
-      if (lang === 'bn') await switchLanguage(page, 'bn');
+      if (lang === 'bn') await inBengali(page);
       await fromMenu(page, 9);
       const faq = screen(page, 'faq');
       await expect(faq.locator('.screen-name')).toHaveText(lang === 'bn' ? 'সচরাচর জিজ্ঞাস্য' : 'FAQ');

@@ -1,11 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../../server/src/seed/demo';
+import { DEMO_FILES, DEMO_PASSWORD } from '../../server/src/seed/demo';
 import { MESSAGES } from '../../server/src/seed/content';
+import { DEALER, DEVICE, signIn as signInDealer } from './steps';
 
-const DEALER = DEMO_DEALERS.signedUp;
-const DEVICE = DEMO_DEVICES.approved;
 const dbPath = join(process.env.ORMIVA_TEST_DATA ?? join(process.cwd(), '.tmp', 'journeys'), 'ormiva.sqlite');
 
 interface SoldLine {
@@ -89,16 +88,7 @@ function expectedInvoices(days: number) {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.context().grantPermissions(['camera']);
-  await page.addInitScript((uuid) => localStorage.setItem('ormiva.device:uuid', uuid), DEVICE.uuid);
-  await page.goto('/');
-  // Permissions, the device check and the session check come first.
-  await expect(page.locator('[data-screen="login"]')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: 'User ID' }).fill(DEALER.code);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  const logIn = page.getByRole('button', { name: 'LOG IN' });
-  await expect(logIn).toBeEnabled();
-  await logIn.click();
+  await signInDealer(page);
   await expect(page).toHaveURL(/#\/app\/home$/);
   await expect(page.locator('[data-screen="home"] [data-invoice]').first()).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { screen } from './steps';
 import { DEMO_FILES } from '../../server/src/seed/demo';
 
 // The app as an installed web app: its manifest, and the service worker
@@ -6,7 +7,6 @@ import { DEMO_FILES } from '../../server/src/seed/demo';
 
 test.use({ serviceWorkers: 'allow' });
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 /** Every address the page's caches hold. */
 const cachedAddresses = (page: Page) =>

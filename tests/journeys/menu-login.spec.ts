@@ -1,24 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../server/src/seed/demo';
+import { DEMO_PASSWORD } from '../../server/src/seed/demo';
+import { DEALER, DEVICE, screen, sideMenu, toast } from './steps';
 
 // Sign-in with its help popup and forgotten password, the side menu with the
 // language switch and sign-out, and the password change, against the real
 // server. Every journey poses as the seeded dealer's approved device.
 
-const DEALER = DEMO_DEALERS.signedUp;
-const DEVICE = DEMO_DEVICES.approved;
 const NEW_PASSWORD = 'Naya#4001';
 const SERVICE = '/taluvo/WebServiceDealerRegistration.asmx/';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8;' };
 /** Keys of other apps' features that sign-out must leave alone. */
 const KEPT = { isBgGeoConfigured: 'Y', ongoiningVisitDlr: DEALER.code, ongoiningVisitTime: '10:30' };
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const input = (page: Page, name: string) => page.locator(`ion-input[data-field="${name}"] input`);
 /** The popup on top; one that is closing may still be in the page. */
 const popup = (page: Page) => page.locator('ion-alert').last();
-const toast = (page: Page, text: string) => page.locator(`ion-toast[data-message="${text}"]`);
-const sideMenu = (page: Page) => page.locator('[data-side-menu]');
 const category = (page: Page, code: number) => sideMenu(page).locator(`[data-category="${code}"]`);
 const menuEntry = (page: Page, code: number) => sideMenu(page).locator(`[data-menu-code="${code}"]`);
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { CONTACTS, MESSAGES } from '../../server/src/seed/content';
 import { LIFT_AND_WIN, OFFERS } from '../../server/src/seed/profileContent';
-import { DEALER, goByMenu, screen, signIn, switchToBengali } from './dealerSession';
+import { DEALER, goByMenu, screen, signIn, switchToBengali } from './steps';
 
 // Messages from the bell, the fixed notices, the helpline, offers and
 // lift-and-win, against the seeded server, in both languages.

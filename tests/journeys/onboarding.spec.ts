@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { screen } from './steps';
 import { DEMO_DEALERS, DEMO_DEVICES } from '../../server/src/seed/demo';
 
 // From the first start of a phone to sign-in, against the real server. Every
@@ -71,7 +72,6 @@ async function latest(request: APIRequestContext, mobile: string, pattern: RegEx
   return found ?? '';
 }
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const popup = (page: Page) => page.locator('ion-alert');
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 

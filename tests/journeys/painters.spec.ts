@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { REDEMPTION_MSG } from '../../server/src/painters/texts';
 import { DEMO_PAINTERS, DEMO_SCRATCH_CARDS } from '../../server/src/seed/painters';
-import { DEALER, openFromMenu, pressBack, screen, signIn, toast } from './painterSteps';
+import { DEALER, goByMenu, pressBack, screen, signIn, toast } from './steps';
 
 const PAINTERS = DEMO_PAINTERS[DEALER.code]!;
 const KARIM = PAINTERS.find((p) => p.name === 'Abdul Karim')!;
@@ -28,7 +28,7 @@ function leadReplies(page: Page, method: string) {
 test.describe('the painter view', () => {
   test('lists the painters with their figures, searches them, and opens the sheets', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 5, 'painter-view');
+    await goByMenu(page, 3, 5, 'painter-view');
     await expect(screen(page, 'painter-view').locator('.screen-name')).toHaveText('Painter View');
     await expect(screen(page, 'painter-view').locator('[data-painter-card]')).toHaveCount(PAINTERS.length);
     const figures = { subpainter: KARIM.subs, tools: KARIM.tools, wip: KARIM.wip, won: KARIM.won, comp: KARIM.completed };
@@ -66,7 +66,7 @@ test.describe('the painter view', () => {
 
   test('the token sheet submits the typed token, keeps a token left by the back press, and shows a refusal', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 5, 'painter-view');
+    await goByMenu(page, 3, 5, 'painter-view');
     await cell(page, KARIM.name, 'token').click();
     const token = sheet(page, 'token');
     await expect(token.locator('[data-token-painter]')).toHaveText(KARIM.name);
@@ -99,7 +99,7 @@ test.describe('the painter view', () => {
 
   test('a lead count of 0 stays; another opens the painter leads, whose details and payments come back to them', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 5, 'painter-view');
+    await goByMenu(page, 3, 5, 'painter-view');
     await cell(page, KARIM.name, 'won').click();
     await expect(toast(page, 'No record found.')).toBeAttached();
     await expect(screen(page, 'painter-view')).toBeVisible();
@@ -122,7 +122,7 @@ test.describe('the painter view', () => {
     const byPainter = leadReplies(page, 'GetLeadstListByPainterId');
     const painterWise = leadReplies(page, 'GetLeadstListPainterWise');
     await signIn(page);
-    await openFromMenu(page, 5, 'painter-view');
+    await goByMenu(page, 3, 5, 'painter-view');
     // The first stage's list comes after the selected stage's.
     await page.route('**/GetLeadstListByPainterId', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -152,7 +152,7 @@ test.describe('the painter view', () => {
 test.describe('the dealer leads', () => {
   test('stage tabs, requisitions with items, details and payments, and back to the tab that was active', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 11, 'lead');
+    await goByMenu(page, 3, 11, 'lead');
     const lead = screen(page, 'lead');
     await expect(lead.locator('[data-stage]')).toHaveText([/WIP/, /WON/, /COMPLETED/, /LOST/]);
     await expect(lead.locator('[data-stage="WIP"]')).toHaveAttribute('aria-pressed', 'true');
@@ -210,8 +210,8 @@ test.describe('the dealer leads', () => {
     await expect(lead.locator('[data-stage="WON"]')).toHaveAttribute('aria-pressed', 'true');
 
     // Entered afresh from the menu, the first stage shows.
-    await openFromMenu(page, 5, 'painter-view');
-    await openFromMenu(page, 11, 'lead');
+    await goByMenu(page, 3, 5, 'painter-view');
+    await goByMenu(page, 3, 11, 'lead');
     await expect(lead.locator('[data-stage="WIP"]')).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -224,7 +224,7 @@ test.describe('the dealer leads', () => {
       if (stage === 'WIP') await new Promise((resolve) => setTimeout(resolve, 2000));
       await route.continue();
     });
-    await openFromMenu(page, 11, 'lead');
+    await goByMenu(page, 3, 11, 'lead');
     const lead = screen(page, 'lead');
     await lead.locator('[data-stage="WON"]').click();
     await expect.poll(() => replies.map((r) => r.stage).sort()).toEqual(['WIP', 'WON']);

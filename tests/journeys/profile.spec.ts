@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEALER, openMenu, goByMenu, screen, sideMenu, signIn, switchToBengali } from './dealerSession';
+import { DEALER, openMenu, goByMenu, screen, sideMenu, signIn, switchToBengali } from './steps';
 
 // The profile with its tabs, a picture from the (fake) camera saved and shown
 // in the side menu, and a certificate uploaded and opened in the viewer.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { amount, downloadPdf, openReport, replyOf, screen, signIn, sum } from './reports-steps';
+import { amount, downloadPdf, replyOf, sum } from './reports-steps';
+import { goByMenu, screen, signIn } from './steps';
 
 /** Loads this month on a monthly report screen. */
 const loadMonth = (page: Page, name: string, method: string) => replyOf(page, method, () => screen(page, name).locator('[data-go]').click());
@@ -8,7 +9,7 @@ test.describe('account reports', () => {
   test('statement, memos by tab, money receipts with their link, cheques with a search, and the outstanding summary slider', async ({ page }) => {
     await signIn(page);
 
-    await openReport(page, 15);
+    await goByMenu(page, 2, 15);
     const statement = screen(page, 'account-statement');
     const month = await loadMonth(page, 'account-statement', 'GetAccountStatement');
     const now = new Date();
@@ -32,7 +33,7 @@ test.describe('account reports', () => {
     await expect(statement.locator('[data-statement] [data-row]').first().locator('[data-cell="amount"]')).toHaveText(amount(smallest?.amount));
     await expect(statement.locator('[data-statement] [data-row]').first().locator('[data-cell="amount"]')).toHaveClass(/negative/);
 
-    await openReport(page, 16);
+    await goByMenu(page, 2, 16);
     const memos = screen(page, 'creditdebit-memo');
     const memoMonth = await loadMonth(page, 'creditdebit-memo', 'GetCMDMDetails');
     const memoRows = memoMonth.body.ds?.Table ?? [];
@@ -45,7 +46,7 @@ test.describe('account reports', () => {
     await expect(memos.locator('[data-grand-total]')).toContainText(amount(sum(memoRows, 'trx_value')));
     if (memoMonth.body.msg) await expect(memos.locator('[data-download-link]')).toHaveAttribute('href', String(memoMonth.body.msg));
 
-    await openReport(page, 350);
+    await goByMenu(page, 2, 350);
     const receipts = screen(page, 'money-receipt');
     const receiptMonth = await loadMonth(page, 'money-receipt', 'GetDealerMR');
     await expect(receipts.locator('[data-receipts] [data-total="trx_amount"]')).toHaveText(amount(sum(receiptMonth.body.ds?.Table ?? [], 'trx_amount')));
@@ -54,7 +55,7 @@ test.describe('account reports', () => {
     const file = await page.request.head(String(receiptMonth.body.msg));
     expect(file.status()).toBe(200);
 
-    const cheques = await replyOf(page, 'GetChequeInventoryList', () => openReport(page, 300));
+    const cheques = await replyOf(page, 'GetChequeInventoryList', () => goByMenu(page, 2, 300));
     const inventory = screen(page, 'cheque-inventory');
     await expect(inventory.locator('[data-cheques="balance"] [data-row]').first()).toContainText(`No.: ${String(cheques.body.ds?.Table?.[0]?.dci_cheque_no)}`);
     await inventory.locator('[data-tab="consumed"]').click();
@@ -69,7 +70,7 @@ test.describe('account reports', () => {
     await inventory.getByRole('searchbox', { name: 'Search here..' }).fill('');
     await expect(shownRows.first()).toContainText(String(used[0]?.dci_cheque_no));
 
-    const summary = await replyOf(page, 'GetPaymentDuesList', () => openReport(page, 17));
+    const summary = await replyOf(page, 'GetPaymentDuesList', () => goByMenu(page, 2, 17));
     expect(summary.fields).toMatchObject({ Days: '15', ReportLink: 'Y' });
     const outstanding = screen(page, 'outstanding-summary');
     await expect(outstanding.locator('[data-day-range]')).toHaveText('Range of Days 15');
@@ -86,7 +87,7 @@ test.describe('account reports', () => {
 
   test('the account statement in Bengali, with its PDF in Bengali', async ({ page }, testInfo) => {
     await signIn(page, 'bn');
-    const labels = await replyOf(page, 'GetApplicableDistributionChannel', () => openReport(page, 15));
+    const labels = await replyOf(page, 'GetApplicableDistributionChannel', () => goByMenu(page, 2, 15));
     expect(labels.fields.LangCode).toBe('bn');
     const statement = screen(page, 'account-statement');
     await expect(statement).toHaveAttribute('lang', 'bn');

@@ -1,42 +1,8 @@
-// Steps shared by the report journeys: signing in, opening a report from
-// the side menu, reading the server's replies, and reading a downloaded PDF.
+// Steps the report journeys add to the shared ones: reading the server's
+// replies, figures as the reports show them, and a downloaded PDF.
 import { execFileSync } from 'node:child_process';
 import type { Response } from '@playwright/test';
 import { expect, type Locator, type Page } from './fixtures';
-import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../server/src/seed/demo';
-
-export const DEALER = DEMO_DEALERS.signedUp;
-const DEVICE = DEMO_DEVICES.approved;
-
-export const screen = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
-
-export async function signIn(page: Page, lang: 'en' | 'bn' = 'en'): Promise<void> {
-  await page.context().grantPermissions(['camera']);
-  await page.addInitScript(
-    ([uuid, language]) => {
-      localStorage.setItem('ormiva.device:uuid', uuid);
-      if (language === 'bn' && localStorage.getItem('ormiva.app:lang') === null) localStorage.setItem('ormiva.app:lang', 'bn');
-    },
-    [DEVICE.uuid, lang] as const,
-  );
-  await page.goto('/');
-  await expect(screen(page, 'login')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: 'User ID' }).fill(DEALER.code);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(screen(page, 'home')).toBeVisible();
-}
-
-/** Opens a menu entry by its code, in the "Sales & Accounts" category unless told. */
-export async function openReport(page: Page, code: number, category = 2): Promise<void> {
-  await page.locator('[data-screen]').last().getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('[data-side-menu]');
-  await expect(menu).toBeVisible();
-  const entry = menu.locator(`[data-menu-code="${code}"]`);
-  if (!(await entry.isVisible())) await menu.locator(`[data-category="${category}"]`).click();
-  await entry.click();
-  await expect(menu).toBeHidden();
-}
 
 /** The form fields of a request, by name. */
 export const fieldsOf = (response: Response): Record<string, string> =>

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { amount, downloadPdf, openReport, pickDay, replyOf, screen, signIn, sum } from './reports-steps';
+import { amount, downloadPdf, pickDay, replyOf, sum } from './reports-steps';
+import { goByMenu, screen, signIn } from './steps';
 
 test.describe('sales reports', () => {
   test('summary, product level in volume and value, back with the selection restored, and a range that sends nothing', async ({ page }) => {
@@ -8,7 +9,7 @@ test.describe('sales reports', () => {
     page.on('request', (request) => {
       if (request.url().includes('webServiceDealerSalesDetails')) reportCalls.push(request.url().split('/').pop() ?? '');
     });
-    const lists = replyOf(page, 'GetApplicableDivision', () => openReport(page, 14));
+    const lists = replyOf(page, 'GetApplicableDivision', () => goByMenu(page, 2, 14));
     const sales = screen(page, 'sales');
     await expect(sales).toBeVisible();
     const division = (await lists).body;
@@ -108,12 +109,12 @@ test.describe('outstanding and dues', () => {
 
   test('payment dues send 15 days from the menu and 0 from the tile, net dues 0, and their PDF is a real one', async ({ page }, testInfo) => {
     await signIn(page);
-    const fromMenu = await replyOf(page, 'GetPaymentDuesList', () => openReport(page, 13));
+    const fromMenu = await replyOf(page, 'GetPaymentDuesList', () => goByMenu(page, 2, 13));
     expect(fromMenu.fields.Days).toBe('15');
     const dues = screen(page, 'payment-dues');
     await expect(dues.locator('[data-dues] [data-total="net_value"]')).toHaveText(amount(sum(fromMenu.body.ds?.Table ?? [], 'net_value')));
 
-    await openReport(page, 12, 1);
+    await goByMenu(page, 1, 12);
     const fromTile = await replyOf(page, 'GetPaymentDuesList', () => screen(page, 'home').locator('[data-tile="payment_due"]').click());
     expect(fromTile.fields.Days).toBe('0');
     await dues.getByRole('button', { name: 'Back' }).click();

@@ -2,7 +2,7 @@ import type { PlaywrightWorkerArgs } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { DEMO_PAINTERS, DEMO_SCRATCH_CARDS } from '../../server/src/seed/painters';
 import { fakeCameraFile } from './fakeCamera';
-import { DEALER, openFromMenu, screen, signIn, toast } from './painterSteps';
+import { DEALER, goByMenu, screen, signIn, toast } from './steps';
 
 const PAINTER = DEMO_PAINTERS[DEALER.code]![0]!;
 const OTHER = DEMO_PAINTERS[DEALER.code]![1]!;
@@ -43,7 +43,7 @@ async function cameraPage(playwright: PlaywrightWorkerArgs['playwright'], baseUR
 test.describe('token redemption by typing', () => {
   test('finds the painter by mobile number and redeems typed tokens once each', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 7, 'qrcodescan');
+    await goByMenu(page, 3, 7, 'qrcodescan');
     await expect(scanScreen(page).locator('.screen-name')).toHaveText('QR Code Scan');
     await expect(scanScreen(page).locator('[data-painter-search]')).toBeDisabled();
 
@@ -95,7 +95,7 @@ for (const [format, card] of [
       const { page, close } = await cameraPage(playwright, baseURL, { format, text: card });
       try {
         await signIn(page);
-        await openFromMenu(page, 7, 'qrcodescan');
+        await goByMenu(page, 3, 7, 'qrcodescan');
         await findPainter(page, PAINTER.mobile);
         const scan = scanScreen(page).getByRole('button', { name: 'Scan QR Code' });
         await scan.click();
@@ -125,7 +125,7 @@ test.describe('a scan that reads nothing', () => {
       const sent: string[] = [];
       camera.page.on('request', (request) => void (request.url().includes('GetScratchCardRdeemedStatus') && sent.push(request.url())));
       await signIn(camera.page);
-      await openFromMenu(camera.page, 7, 'qrcodescan');
+      await goByMenu(camera.page, 3, 7, 'qrcodescan');
       await findPainter(camera.page, PAINTER.mobile);
       await scanScreen(camera.page).getByRole('button', { name: 'Scan QR Code' }).click();
       const scanner = camera.page.getByRole('dialog', { name: 'Scanner' });
@@ -145,7 +145,7 @@ test.describe('a scan that reads nothing', () => {
 
     // The shared browser has no camera to give once the permission is taken back.
     await signIn(page);
-    await openFromMenu(page, 7, 'qrcodescan');
+    await goByMenu(page, 3, 7, 'qrcodescan');
     await findPainter(page, PAINTER.mobile);
     await page.context().clearPermissions();
     await scanScreen(page).getByRole('button', { name: 'Scan QR Code' }).click();
