@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type autocannon from 'autocannon';
 import { DEMO_FILES } from '../server/src/seed/demo';
-import { DASHBOARD } from '../server/test/forms';
+import { DASHBOARD, REGISTRATION } from '../server/test/forms';
 import { demoSession, freePort, measure as measureRun, post, startServer, stopServers, type Figures } from './measuring';
 
 const SECONDS = Math.max(1, Number(process.env.ORMIVA_LOAD_SECONDS ?? 5));
