@@ -66,7 +66,20 @@ async function axeFaults(page: Page): Promise<string[]> {
     );
 }
 
-async function accessibilityFaults(page: Page): Promise<string[]> {
+// axe runs one check at a time in a page: the automatic check and an explicit
+// one take turns per page.
+const checking = new WeakMap<Page, Promise<unknown>>();
+function inTurn<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  const turn = (checking.get(page) ?? Promise.resolve()).catch(() => undefined).then(work);
+  checking.set(page, turn);
+  return turn;
+}
+
+function accessibilityFaults(page: Page): Promise<string[]> {
+  return inTurn(page, () => confirmedFaults(page));
+}
+
+async function confirmedFaults(page: Page): Promise<string[]> {
   const faults = await axeFaults(page);
   if (faults.length === 0) return faults;
   // A fault can be a passing moment (a toast fading out as it was read);
