@@ -87,6 +87,21 @@ describe('entering the dashboard', () => {
     ctx.server.release();
   });
 
+  it('counts as requested only once the overlay is up and the request goes out', async () => {
+    const { ctx, ctrl, record } = setup();
+    ctx.server.answer('GetDealerDashboard', { reply: dashboard() }).answer('GetMessage', { reply: messages() });
+    let overlayUp: () => void = () => undefined;
+    ctx.feedback.showLoading = () => new Promise<void>((resolve) => (overlayUp = resolve));
+    ctrl.enter();
+    await settle();
+    expect(record.dashboardRequested).toBe(false);
+    expect(ctx.server.requestsTo('GetDealerDashboard')).toHaveLength(0);
+    overlayUp();
+    await settle();
+    expect(record.dashboardRequested).toBe(true);
+    expect(ctx.server.requestsTo('GetDealerDashboard')).toHaveLength(1);
+  });
+
   it('shows the English or the Bengali labels and title by the stored language', async () => {
     const { record } = await enterWith({ reply: dashboard() }, undefined, { userId: '0000000042', lang: 'bn' });
     expect(record.title).toEqual({ title: 'ড্যাশবোর্ড', subtitle: '0000000042', lang: 'bn' });

@@ -111,6 +111,8 @@ export function HomeCtrl(ctx: HomeCtx) {
     notificationCount: 0,
     noOfRecord: undefined as unknown,
     showFloatingHeader: false,
+    /** True once a dashboard request has gone out, the overlay being up by then. */
+    dashboardRequested: false,
   });
 
   let stopLanguage: (() => void) | undefined;
@@ -198,6 +200,7 @@ export function HomeCtrl(ctx: HomeCtx) {
       ctx.replyDeps,
       () => {
         record.messageList = [];
+        record.dashboardRequested = true;
         return ctx.services.registration.getDashboardData(days);
       },
       PLAIN_PROBLEM_CHECKS,
