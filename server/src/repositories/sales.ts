@@ -1,4 +1,5 @@
 import type { Db, Statement } from './database';
+import { SalesChanges } from './salesChanges';
 
 export interface Product {
   item_id: string;
@@ -47,6 +48,18 @@ export interface SalesTotals {
   value_tk: number;
 }
 
+/** The first day of the year and of the month up to a last day, as ISO days. */
+export interface ToDateBounds {
+  yearFrom: string;
+  monthFrom: string;
+  to: string;
+}
+
+export interface ToDateTotals {
+  monthToDate: SalesTotals;
+  yearToDate: SalesTotals;
+}
+
 /** Amounts still owed, in whole taka, split by when they fall due. */
 export interface DueTotals {
   outstanding_tk: number;
@@ -66,12 +79,16 @@ export class SalesRepository {
   private readonly insertInvoiceRow: Statement;
   private readonly insertLine: Statement;
   private readonly totals: Statement;
+  private readonly toDateTotals: Statement;
   private readonly invoicesIn: Statement;
   private readonly invoice: Statement;
   private readonly linesOf: Statement;
   private readonly duesOf: Statement;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    readonly changes = new SalesChanges(),
+  ) {
     this.insertProductRow = db.prepare(
       `INSERT INTO products (item_id, item_desc, item_shd_desc, pack_litres, price_tk)
        VALUES (@item_id, @item_desc, @item_shd_desc, @pack_litres, @price_tk)`,
@@ -89,6 +106,21 @@ export class SalesRepository {
     this.totals = db.prepare(
       `SELECT coalesce(sum(lines_volume_l), 0) AS volume_l, coalesce(sum(lines_value_tk), 0) AS value_tk
        FROM invoices WHERE dealer_code = @dealer AND inv_date BETWEEN @from AND @to`,
+    );
+    this.toDateTotals = db.prepare(
+      // Both years in one pass over the covering index: the two year spans
+      // are apart (last year's ends before this year's begins), and each
+      // month span lies inside its year span.
+      `SELECT coalesce(sum(CASE WHEN inv_date BETWEEN @lyMonthFrom AND @lyTo THEN lines_volume_l END), 0) AS ly_mtd_volume_l,
+              coalesce(sum(CASE WHEN inv_date BETWEEN @lyMonthFrom AND @lyTo THEN lines_value_tk END), 0) AS ly_mtd_value_tk,
+              coalesce(sum(CASE WHEN inv_date <= @lyTo THEN lines_volume_l END), 0) AS ly_ytd_volume_l,
+              coalesce(sum(CASE WHEN inv_date <= @lyTo THEN lines_value_tk END), 0) AS ly_ytd_value_tk,
+              coalesce(sum(CASE WHEN inv_date >= @tyMonthFrom THEN lines_volume_l END), 0) AS ty_mtd_volume_l,
+              coalesce(sum(CASE WHEN inv_date >= @tyMonthFrom THEN lines_value_tk END), 0) AS ty_mtd_value_tk,
+              coalesce(sum(CASE WHEN inv_date >= @tyYearFrom THEN lines_volume_l END), 0) AS ty_ytd_volume_l,
+              coalesce(sum(CASE WHEN inv_date >= @tyYearFrom THEN lines_value_tk END), 0) AS ty_ytd_value_tk
+       FROM invoices
+       WHERE dealer_code = @dealer AND (inv_date BETWEEN @lyYearFrom AND @lyTo OR inv_date BETWEEN @tyYearFrom AND @tyTo)`,
     );
     this.invoicesIn = db.prepare(
       `${INVOICE_TOTALS} AND inv_date BETWEEN @from AND @to ORDER BY inv_date DESC, inv_no DESC`,
@@ -110,22 +142,46 @@ export class SalesRepository {
 
   insertProduct(product: Product): void {
     this.insertProductRow.run(product);
+    this.changes.bump();
   }
 
   /** Drops every invoice with its lines (the demo's dated rows, laid again for a new day). */
   deleteAllInvoices(): void {
     this.deleteItems.run();
     this.deleteInvoices.run();
+    this.changes.bump();
   }
 
   insertInvoice(invoice: NewInvoice, items: NewInvoiceItem[]): void {
     this.insertInvoiceRow.run(invoice);
     for (const item of items) this.insertLine.run(item);
+    this.changes.bump();
   }
 
   /** Volume and value sold to the dealer on the days from `from` to `to`, both included. */
   totalsBetween(dealer: string, from: string, to: string): SalesTotals {
     return this.totals.get({ dealer, from, to }) as SalesTotals;
+  }
+
+  /**
+   * Month and year to date sold to the dealer, this year and last: the same
+   * sums as `totalsBetween` over each span, in one read.
+   */
+  toDateTotalsOf(dealer: string, lastYear: ToDateBounds, thisYear: ToDateBounds): { lastYear: ToDateTotals; thisYear: ToDateTotals } {
+    const row = this.toDateTotals.get({
+      dealer,
+      lyYearFrom: lastYear.yearFrom,
+      lyMonthFrom: lastYear.monthFrom,
+      lyTo: lastYear.to,
+      tyYearFrom: thisYear.yearFrom,
+      tyMonthFrom: thisYear.monthFrom,
+      tyTo: thisYear.to,
+    }) as Record<string, number>;
+    const totals = (prefix: string) => ({ volume_l: row[`${prefix}_volume_l`]!, value_tk: row[`${prefix}_value_tk`]! });
+    return {
+      lastYear: { monthToDate: totals('ly_mtd'), yearToDate: totals('ly_ytd') },
+      thisYear: { monthToDate: totals('ty_mtd'), yearToDate: totals('ty_ytd') },
+    };
   }
 
   /** The dealer's invoices dated from `from` to `to`, newest first. */
