@@ -108,9 +108,9 @@ export class SalesRepository {
        FROM invoices WHERE dealer_code = @dealer AND inv_date BETWEEN @from AND @to`,
     );
     this.toDateTotals = db.prepare(
-      // Both years in one pass over the covering index: the two year spans
-      // are apart (last year's ends before this year's begins), and each
-      // month span lies inside its year span.
+      // Both years in one range of the covering index, from last year's
+      // first day to today: each sum picks its span (last year's ends
+      // before this year's begins, and each month lies inside its year).
       `SELECT coalesce(sum(CASE WHEN inv_date BETWEEN @lyMonthFrom AND @lyTo THEN lines_volume_l END), 0) AS ly_mtd_volume_l,
               coalesce(sum(CASE WHEN inv_date BETWEEN @lyMonthFrom AND @lyTo THEN lines_value_tk END), 0) AS ly_mtd_value_tk,
               coalesce(sum(CASE WHEN inv_date <= @lyTo THEN lines_volume_l END), 0) AS ly_ytd_volume_l,
@@ -120,7 +120,7 @@ export class SalesRepository {
               coalesce(sum(CASE WHEN inv_date >= @tyYearFrom THEN lines_volume_l END), 0) AS ty_ytd_volume_l,
               coalesce(sum(CASE WHEN inv_date >= @tyYearFrom THEN lines_value_tk END), 0) AS ty_ytd_value_tk
        FROM invoices
-       WHERE dealer_code = @dealer AND (inv_date BETWEEN @lyYearFrom AND @lyTo OR inv_date BETWEEN @tyYearFrom AND @tyTo)`,
+       WHERE dealer_code = @dealer AND inv_date BETWEEN @lyYearFrom AND @tyTo`,
     );
     this.invoicesIn = db.prepare(
       `${INVOICE_TOTALS} AND inv_date BETWEEN @from AND @to ORDER BY inv_date DESC, inv_no DESC`,
