@@ -1,7 +1,7 @@
 import { addDays, displayDay, isoDay, parseIsoDay, type Day } from '../clock';
 import type { FigureRow, OrderRow } from '../../../contract/WebServiceDealerDashboard';
 import type { DueTotals, SalesRepository } from '../repositories/sales';
-import { figureRows, orderWindow, PAYMENT_DUE_DAYS, salesPeriods, valueFigure, volumeFigure } from './figures';
+import { figureRows, orderWindow, type DayRange, PAYMENT_DUE_DAYS, salesPeriods, valueFigure, volumeFigure } from './figures';
 
 export interface SalesFigures {
   monthToDate: FigureRow[];
@@ -49,14 +49,12 @@ class DealerFigureCache {
 
 function readSalesFigures(sales: SalesRepository, dealer: string, today: Day): SalesFigures {
   const { monthToDate, yearToDate } = salesPeriods(today);
-  const totals = sales.toDateTotalsOf(
-    dealer,
-    { yearFrom: yearToDate.lastYear.from, monthFrom: monthToDate.lastYear.from, to: monthToDate.lastYear.to },
-    { yearFrom: yearToDate.thisYear.from, monthFrom: monthToDate.thisYear.from, to: monthToDate.thisYear.to },
-  );
+  // Four narrow sums read less than one pass over both years with a
+  // condition per row (measured on the volume seed).
+  const totals = (range: DayRange) => sales.totalsBetween(dealer, range.from, range.to);
   return {
-    monthToDate: figureRows(totals.lastYear.monthToDate, totals.thisYear.monthToDate),
-    yearToDate: figureRows(totals.lastYear.yearToDate, totals.thisYear.yearToDate),
+    monthToDate: figureRows(totals(monthToDate.lastYear), totals(monthToDate.thisYear)),
+    yearToDate: figureRows(totals(yearToDate.lastYear), totals(yearToDate.thisYear)),
     dues: sales.dues(dealer, isoDay(today), isoDay(addDays(today, PAYMENT_DUE_DAYS))),
   };
 }

@@ -48,18 +48,6 @@ export interface SalesTotals {
   value_tk: number;
 }
 
-/** The first day of the year and of the month up to a last day, as ISO days. */
-export interface ToDateBounds {
-  yearFrom: string;
-  monthFrom: string;
-  to: string;
-}
-
-export interface ToDateTotals {
-  monthToDate: SalesTotals;
-  yearToDate: SalesTotals;
-}
-
 /** Amounts still owed, in whole taka, split by when they fall due. */
 export interface DueTotals {
   outstanding_tk: number;
@@ -79,7 +67,6 @@ export class SalesRepository {
   private readonly insertInvoiceRow: Statement;
   private readonly insertLine: Statement;
   private readonly totals: Statement;
-  private readonly toDateTotals: Statement;
   private readonly invoicesIn: Statement;
   private readonly invoice: Statement;
   private readonly linesOf: Statement;
@@ -106,21 +93,6 @@ export class SalesRepository {
     this.totals = db.prepare(
       `SELECT coalesce(sum(lines_volume_l), 0) AS volume_l, coalesce(sum(lines_value_tk), 0) AS value_tk
        FROM invoices WHERE dealer_code = @dealer AND inv_date BETWEEN @from AND @to`,
-    );
-    this.toDateTotals = db.prepare(
-      // Both years in one range of the covering index, from last year's
-      // first day to today: each sum picks its span (last year's ends
-      // before this year's begins, and each month lies inside its year).
-      `SELECT coalesce(sum(CASE WHEN inv_date BETWEEN @lyMonthFrom AND @lyTo THEN lines_volume_l END), 0) AS ly_mtd_volume_l,
-              coalesce(sum(CASE WHEN inv_date BETWEEN @lyMonthFrom AND @lyTo THEN lines_value_tk END), 0) AS ly_mtd_value_tk,
-              coalesce(sum(CASE WHEN inv_date <= @lyTo THEN lines_volume_l END), 0) AS ly_ytd_volume_l,
-              coalesce(sum(CASE WHEN inv_date <= @lyTo THEN lines_value_tk END), 0) AS ly_ytd_value_tk,
-              coalesce(sum(CASE WHEN inv_date >= @tyMonthFrom THEN lines_volume_l END), 0) AS ty_mtd_volume_l,
-              coalesce(sum(CASE WHEN inv_date >= @tyMonthFrom THEN lines_value_tk END), 0) AS ty_mtd_value_tk,
-              coalesce(sum(CASE WHEN inv_date >= @tyYearFrom THEN lines_volume_l END), 0) AS ty_ytd_volume_l,
-              coalesce(sum(CASE WHEN inv_date >= @tyYearFrom THEN lines_value_tk END), 0) AS ty_ytd_value_tk
-       FROM invoices
-       WHERE dealer_code = @dealer AND inv_date BETWEEN @lyYearFrom AND @tyTo`,
     );
     this.invoicesIn = db.prepare(
       `${INVOICE_TOTALS} AND inv_date BETWEEN @from AND @to ORDER BY inv_date DESC, inv_no DESC`,
@@ -161,27 +133,6 @@ export class SalesRepository {
   /** Volume and value sold to the dealer on the days from `from` to `to`, both included. */
   totalsBetween(dealer: string, from: string, to: string): SalesTotals {
     return this.totals.get({ dealer, from, to }) as SalesTotals;
-  }
-
-  /**
-   * Month and year to date sold to the dealer, this year and last: the same
-   * sums as `totalsBetween` over each span, in one read.
-   */
-  toDateTotalsOf(dealer: string, lastYear: ToDateBounds, thisYear: ToDateBounds): { lastYear: ToDateTotals; thisYear: ToDateTotals } {
-    const row = this.toDateTotals.get({
-      dealer,
-      lyYearFrom: lastYear.yearFrom,
-      lyMonthFrom: lastYear.monthFrom,
-      lyTo: lastYear.to,
-      tyYearFrom: thisYear.yearFrom,
-      tyMonthFrom: thisYear.monthFrom,
-      tyTo: thisYear.to,
-    }) as Record<string, number>;
-    const totals = (prefix: string) => ({ volume_l: row[`${prefix}_volume_l`]!, value_tk: row[`${prefix}_value_tk`]! });
-    return {
-      lastYear: { monthToDate: totals('ly_mtd'), yearToDate: totals('ly_ytd') },
-      thisYear: { monthToDate: totals('ty_mtd'), yearToDate: totals('ty_ytd') },
-    };
   }
 
   /** The dealer's invoices dated from `from` to `to`, newest first. */

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseIsoDay } from '../../src/clock';
 import { dealerFigures } from '../../src/dashboard/dealerFigures';
-import { salesPeriods } from '../../src/dashboard/figures';
 import { openDatabase, type Db } from '../../src/repositories/database';
 import { createRepositories, type Repositories } from '../../src/repositories';
 import { DEMO_DEALERS } from '../../src/seed/demo';
@@ -21,25 +20,6 @@ describe("a dealer's dashboard figures", () => {
     repos = createRepositories(db);
   });
   afterAll(() => db.close());
-
-  it.each(['2025-03-15', '2025-01-01', '2024-02-29', '2025-12-31', '2024-03-31'])(
-    'sums on %s in one read what the four spans sum apart',
-    (iso) => {
-      const { monthToDate, yearToDate } = salesPeriods(parseIsoDay(iso));
-      const bounds = (year: 'lastYear' | 'thisYear') => ({
-        yearFrom: yearToDate[year].from,
-        monthFrom: monthToDate[year].from,
-        to: monthToDate[year].to,
-      });
-      for (const code of Object.values(DEMO_DEALERS).map((demo) => demo.code)) {
-        const apart = (range: { from: string; to: string }) => repos.sales.totalsBetween(code, range.from, range.to);
-        expect(repos.sales.toDateTotalsOf(code, bounds('lastYear'), bounds('thisYear'))).toEqual({
-          lastYear: { monthToDate: apart(monthToDate.lastYear), yearToDate: apart(yearToDate.lastYear) },
-          thisYear: { monthToDate: apart(monthToDate.thisYear), yearToDate: apart(yearToDate.thisYear) },
-        });
-      }
-    },
-  );
 
   it('reads again after any write to invoices, receipts or memos, and not before', () => {
     const figures = dealerFigures(repos.sales);
