@@ -18,6 +18,7 @@ import { ProductCatalogueRepository } from './productCatalogue';
 import { QvToolsRepository } from './qvTools';
 import { PaintersRepository } from './painters';
 import { SalesRepository } from './sales';
+import { SalesChanges } from './salesChanges';
 import { ScratchCardsRepository } from './scratchCards';
 import { SessionsRepository } from './sessions';
 
@@ -47,6 +48,8 @@ export interface Repositories {
 }
 
 export function createRepositories(db: Db): Repositories {
+  // One count for both, so a receipt or memo refreshes the dashboard's figures as an invoice does.
+  const salesChanges = new SalesChanges();
   return {
     db,
     dealers: new DealersRepository(db),
@@ -57,8 +60,8 @@ export function createRepositories(db: Db): Repositories {
     menus: new MenusRepository(db),
     messages: new MessagesRepository(db),
     contacts: new ContactsRepository(db),
-    sales: new SalesRepository(db),
-    ledgers: new LedgersRepository(db),
+    sales: new SalesRepository(db, salesChanges),
+    ledgers: new LedgersRepository(db, salesChanges),
     meta: new MetaRepository(db),
     promotions: new PromotionsRepository(db),
     documents: new DocumentsRepository(db),

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
+import { SalesChanges } from './salesChanges';
 
 type Statement = Database.Statement;
 
@@ -127,7 +128,10 @@ export class LedgersRepository {
   private readonly insertDocStatement: Statement;
   private readonly insertChequeStatement: Statement;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly changes = new SalesChanges(),
+  ) {
     const lovs = (column: string, kind: LovKind) =>
       db.prepare(
         `SELECT lov_code, value_en, value_bn FROM report_lovs
@@ -238,28 +242,34 @@ export class LedgersRepository {
 
   insertLov(kind: LovKind, lov: LovRecord): void {
     this.insertLovStatement.run({ kind, ...lov });
+    this.changes.bump();
   }
 
   insertProductGroup(group: { item_id: string; division_code: string; category_en: string; category_bn: string }): void {
     this.insertGroupStatement.run(group);
+    this.changes.bump();
   }
 
   /** Books an invoice, once its lines are in, to its credit control area, channel and division, with its value and volume. */
   bookInvoice(inv_no: string, filters: ReportFilters): void {
     this.bookStatement.run({ inv_no, ...filters });
+    this.changes.bump();
   }
 
   insertDoc(doc: AccountDoc): void {
     this.insertDocStatement.run(doc);
+    this.changes.bump();
   }
 
   insertCheque(cheque: Cheque): void {
     this.insertChequeStatement.run(cheque);
+    this.changes.bump();
   }
 
   /** Drops the dated documents (laid again with the invoices for a new day). */
   deleteAllDocs(): void {
     this.db.prepare('DELETE FROM cheques').run();
     this.db.prepare('DELETE FROM account_docs').run();
+    this.changes.bump();
   }
 }

@@ -1,4 +1,5 @@
 import type { Db, Statement } from './database';
+import { SalesChanges } from './salesChanges';
 
 export interface Product {
   item_id: string;
@@ -71,7 +72,10 @@ export class SalesRepository {
   private readonly linesOf: Statement;
   private readonly duesOf: Statement;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    readonly changes = new SalesChanges(),
+  ) {
     this.insertProductRow = db.prepare(
       `INSERT INTO products (item_id, item_desc, item_shd_desc, pack_litres, price_tk)
        VALUES (@item_id, @item_desc, @item_shd_desc, @pack_litres, @price_tk)`,
@@ -110,17 +114,20 @@ export class SalesRepository {
 
   insertProduct(product: Product): void {
     this.insertProductRow.run(product);
+    this.changes.bump();
   }
 
   /** Drops every invoice with its lines (the demo's dated rows, laid again for a new day). */
   deleteAllInvoices(): void {
     this.deleteItems.run();
     this.deleteInvoices.run();
+    this.changes.bump();
   }
 
   insertInvoice(invoice: NewInvoice, items: NewInvoiceItem[]): void {
     this.insertInvoiceRow.run(invoice);
     for (const item of items) this.insertLine.run(item);
+    this.changes.bump();
   }
 
   /** Volume and value sold to the dealer on the days from `from` to `to`, both included. */

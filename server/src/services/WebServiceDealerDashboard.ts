@@ -1,15 +1,7 @@
-import { addDays, currentDatetimeText, dayOf, displayDay, isoDay, parseIsoDay } from '../clock';
+import { currentDatetimeText, dayOf } from '../clock';
 import type { ServiceContext } from '../context';
-import {
-  figureRows,
-  orderWindow,
-  parseOrderDays,
-  PAYMENT_DUE_DAYS,
-  salesPeriods,
-  syncStamp,
-  valueFigure,
-  volumeFigure,
-} from '../dashboard/figures';
+import { dealerFigures } from '../dashboard/dealerFigures';
+import { parseOrderDays, syncStamp, valueFigure, volumeFigure } from '../dashboard/figures';
 import { WebServiceDealerDashboard as contract, type OrderRow } from '../../../contract/WebServiceDealerDashboard';
 import { envelopeOf } from '../http/replies';
 import { documentNameKey } from '../pdf/documentNames';
@@ -18,13 +10,7 @@ import type { Dealer } from '../repositories/dealers';
 import { defineService, withSession } from './types';
 
 function orderRows(ctx: ServiceContext, dealerCode: string, days: number): OrderRow[] {
-  const window = orderWindow(dayOf(ctx.clock()), days);
-  return ctx.repos.sales.invoicesBetween(dealerCode, window.from, window.to).map((invoice) => ({
-    inv_no: invoice.inv_no,
-    inv_dt: displayDay(parseIsoDay(invoice.inv_date)),
-    inv_vol: volumeFigure(invoice.volume_l),
-    inv_val: valueFigure(invoice.value_tk),
-  }));
+  return dealerFigures(ctx.repos.sales).orders(dealerCode, dayOf(ctx.clock()), days);
 }
 
 function syncRow(ctx: ServiceContext, dealer: Dealer | undefined) {
@@ -35,18 +21,13 @@ function syncRow(ctx: ServiceContext, dealer: Dealer | undefined) {
 export const WebServiceDealerDashboard = defineService(contract, {
     GetDealerDashboard: withSession(({ form, ctx, session }) => {
       const dealerCode = session.dealerCode;
-      const today = dayOf(ctx.clock());
-      const { sales } = ctx.repos;
-      const periods = salesPeriods(today);
-      const totals = (range: { from: string; to: string }) => sales.totalsBetween(dealerCode, range.from, range.to);
-
+      const { monthToDate, yearToDate, dues } = dealerFigures(ctx.repos.sales).sales(dealerCode, dayOf(ctx.clock()));
       const dealer = ctx.repos.dealers.find(dealerCode);
-      const dues = sales.dues(dealerCode, isoDay(today), isoDay(addDays(today, PAYMENT_DUE_DAYS)));
       const sync = syncRow(ctx, dealer);
 
       return envelopeOf({
-        Table: figureRows(totals(periods.monthToDate.lastYear), totals(periods.monthToDate.thisYear)),
-        Table1: figureRows(totals(periods.yearToDate.lastYear), totals(periods.yearToDate.thisYear)),
+        Table: monthToDate,
+        Table1: yearToDate,
         Table2: [
           {
             // Net of payments the dealer made that are not yet set against invoices.
