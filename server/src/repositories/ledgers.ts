@@ -98,7 +98,7 @@ const FILTERED = `(@cca = '' OR i.cca_code = @cca) AND (@channel = '' OR i.chann
 
 // Every charge and credit of one dealer, signed as the account sees it.
 const LEDGER = `
-  SELECT i.inv_date AS doc_date, i.inv_no AS doc_no, 'INV' AS kind, i.value_tk AS amount_tk,
+  SELECT i.inv_date AS doc_date, i.inv_no AS doc_no, 'INV' AS kind, i.lines_value_tk AS amount_tk,
          '' AS pay_mode, '' AS cheque_no, '' AS reason, '' AS ref_no, i.division_code
   FROM invoices i WHERE i.dealer_code = @dealer
   UNION ALL
@@ -140,7 +140,7 @@ export class LedgersRepository {
       );
     this.lovStatements = { cca: lovs('cca_code', 'cca'), channel: lovs('channel_code', 'channel'), division: lovs('division_code', 'division') };
     this.monthSales = db.prepare(
-      `SELECT substr(i.inv_date, 1, 7) AS month, sum(i.volume_l) AS volume_l, sum(i.value_tk) AS value_tk
+      `SELECT substr(i.inv_date, 1, 7) AS month, sum(i.lines_volume_l) AS volume_l, sum(i.lines_value_tk) AS value_tk
        FROM invoices i
        WHERE i.dealer_code = @dealer AND i.inv_date BETWEEN @from AND @to AND ${FILTERED}
        GROUP BY month ORDER BY month`,
@@ -154,9 +154,9 @@ export class LedgersRepository {
        GROUP BY l.item_id ORDER BY category_en, l.item_id`,
     );
     this.openInvoices = db.prepare(
-      `SELECT i.inv_no, i.inv_date, i.due_date, i.value_tk - i.paid_tk AS open_tk
+      `SELECT i.inv_no, i.inv_date, i.due_date, i.lines_value_tk - i.paid_tk AS open_tk
        FROM invoices i INDEXED BY invoices_open_by_dealer
-       WHERE i.dealer_code = @dealer AND i.value_tk > i.paid_tk AND i.inv_date BETWEEN @from AND @to AND ${FILTERED}
+       WHERE i.dealer_code = @dealer AND i.lines_value_tk > i.paid_tk AND i.inv_date BETWEEN @from AND @to AND ${FILTERED}
        ORDER BY i.inv_date, i.inv_no`,
     );
     this.ledgerLines = db.prepare(
@@ -188,10 +188,7 @@ export class LedgersRepository {
        VALUES (@item_id, @division_code, @category_en, @category_bn)`,
     );
     this.bookStatement = db.prepare(
-      `UPDATE invoices SET cca_code = @cca, channel_code = @channel, division_code = @division,
-         value_tk = (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = @inv_no),
-         volume_l = (SELECT coalesce(sum(l.volume_l), 0) FROM invoice_items l WHERE l.inv_no = @inv_no)
-       WHERE inv_no = @inv_no`,
+      `UPDATE invoices SET cca_code = @cca, channel_code = @channel, division_code = @division WHERE inv_no = @inv_no`,
     );
     this.insertDocStatement = db.prepare(
       `INSERT INTO account_docs (doc_no, dealer_code, doc_date, kind, amount_tk, applied_tk, pay_mode, cheque_no, reason, ref_no)

@@ -26,10 +26,10 @@ describe('seeded ledgers', () => {
     const accounts = server.sql
       .prepare(
         `SELECT d.dealer_code, d.unapplied_credit_tk,
-           (SELECT sum(value_tk) FROM invoices WHERE dealer_code = d.dealer_code)
+           (SELECT sum(lines_value_tk) FROM invoices WHERE dealer_code = d.dealer_code)
              + (SELECT coalesce(sum(CASE kind WHEN 'DM' THEN amount_tk ELSE -amount_tk END), 0) FROM account_docs WHERE dealer_code = d.dealer_code)
              AS balance,
-           (SELECT sum(value_tk - paid_tk) FROM invoices WHERE dealer_code = d.dealer_code) AS open,
+           (SELECT sum(lines_value_tk - paid_tk) FROM invoices WHERE dealer_code = d.dealer_code) AS open,
            (SELECT coalesce(sum(amount_tk - applied_tk), 0) FROM account_docs WHERE dealer_code = d.dealer_code AND kind = 'MR') AS unused
          FROM dealers d`,
       )

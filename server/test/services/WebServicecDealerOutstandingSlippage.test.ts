@@ -41,8 +41,8 @@ describe('outstanding by age slab, its invoices and the slippage list', () => {
     const drifted = reports.server.sql
       .prepare(
         `SELECT i.inv_no FROM invoices i
-         WHERE i.value_tk <> (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)
-            OR i.volume_l <> (SELECT coalesce(sum(l.volume_l), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)`,
+         WHERE i.lines_value_tk <> (SELECT coalesce(sum(l.value_tk), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)
+            OR i.lines_volume_l <> (SELECT coalesce(sum(l.volume_l), 0) FROM invoice_items l WHERE l.inv_no = i.inv_no)`,
       )
       .all();
     expect(drifted).toEqual([]);
