@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { ServiceModule } from '../services/types';
 import { authTripleHook, formOf } from './authTriple';
+import { serializeReply } from './keptJson';
 import { FormTooLarge } from './formBody';
 import { limitsOf, PICTURE_BODY_LIMIT, readForm } from './limits';
 import { throttleHook, type ThrottleSettings } from './throttles';
@@ -35,6 +36,7 @@ export async function serviceRoutes(
     ),
   );
 
+  app.setReplySerializer(serializeReply);
   app.decorateRequest('serviceMethod', null);
   app.decorateRequest('dealerSession', null);
 
