@@ -32,13 +32,34 @@ export function renderPdf(info: PdfInfo, draw: (doc: PdfDoc) => void): Promise<B
   });
 }
 
+// Files being written now, by their path: identical requests that arrive
+// together share one render and one write.
+const writing = new Map<string, Promise<string>>();
+
+/**
+ * Writes the PDF that `render` makes into the files folder, unless it is
+ * there already, and returns the address the phone fetches it from.
+ * While one request renders a file, others asking for it wait for that one.
+ */
+export function publishRendered(files: FileStore, relative: string, render: () => Promise<Buffer>): Promise<string> {
+  if (files.exists(relative)) return Promise.resolve(files.address(relative));
+  const path = `${files.root}\u0000${relative}`;
+  let pending = writing.get(path);
+  if (pending === undefined) {
+    pending = (async () => {
+      try {
+        await files.write(relative, await render());
+        return files.address(relative);
+      } finally {
+        writing.delete(path);
+      }
+    })();
+    writing.set(path, pending);
+  }
+  return pending;
+}
+
 /** Writes a PDF into the files folder and returns the address the phone fetches it from. */
-export async function publishPdf(
-  files: FileStore,
-  relative: string,
-  info: PdfInfo,
-  draw: (doc: PdfDoc) => void,
-): Promise<string> {
-  await files.write(relative, await renderPdf(info, draw));
-  return files.address(relative);
+export function publishPdf(files: FileStore, relative: string, info: PdfInfo, draw: (doc: PdfDoc) => void): Promise<string> {
+  return publishRendered(files, relative, () => renderPdf(info, draw));
 }

@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { currentDatetimeText } from '../clock';
 import type { FileStore } from '../files/fileStore';
-import { publishPdf } from '../pdf/pdfFiles';
-import { drawReport, type ReportDocument, type ReportTable } from '../pdf/reportPdf';
+import { publishRendered } from '../pdf/pdfFiles';
+import { renderReportOffThread } from '../pdf/renderPool';
+import type { ReportDocument, ReportTable } from '../pdf/reportPdf';
 import type { Dealer } from '../repositories/dealers';
 import type { LedgersRepository, LovKind, ReportFilters } from '../repositories/ledgers';
 import type { Lang } from '../services/types';
@@ -276,6 +277,5 @@ export async function publishReport(
     .digest('hex')
     .slice(0, 32);
   const relative = `reports/${dealerCode}/${digest}/${fileName}.pdf`;
-  if (files.exists(relative)) return files.address(relative);
-  return publishPdf(files, relative, { title: `${report.title} ${dealerCode}`, bufferPages: true }, (doc) => drawReport(doc, report));
+  return publishRendered(files, relative, () => renderReportOffThread({ info: { title: `${report.title} ${dealerCode}`, bufferPages: true }, report }));
 }
