@@ -36,8 +36,9 @@ export const noIonicText = {
       },
       'VAttribute[directive=true]'(node) {
         const name = node.key.name.name;
-        const argument = node.key.argument?.type === 'VIdentifier' ? node.key.argument.name : null;
-        const directive = name === 'text' || name === 'html' ? `v-${name}` : name === 'bind' && (argument === 'textContent' || argument === 'innerHTML' || argument === 'innerText') ? `:${argument}` : null;
+        const argument = node.key.argument?.type === 'VIdentifier' ? node.key.argument.rawName : '';
+        const property = ['textcontent', 'innerhtml', 'innertext'].includes(argument.toLowerCase());
+        const directive = name === 'text' || name === 'html' ? `v-${name}` : name === 'bind' && property ? `:${argument}` : null;
         const element = node.parent.parent;
         if (directive && isIonic(element)) context.report({ node, messageId: 'directive', data: { directive, tag: element.rawName } });
       },
