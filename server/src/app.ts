@@ -81,7 +81,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     clock,
     sms,
     files,
-    otps: new OtpService(repos.otps, sms, clock),
+    otps: new OtpService(repos.otps, sms, clock, log),
     sessions,
     accounts: new AccountService(repos.dealers, sms, clock, (work) => inTransaction(repos, work)),
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
