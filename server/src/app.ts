@@ -118,7 +118,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
       await seedDemoData(repos, clock, { scale: options.seedScale ?? 0 });
       await ensureDemoFiles(files);
     }
-    stopSweeps = await startSweeps({ sessions, otps: repos.otps, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
+    stopSweeps = await startSweeps({ sessions, otps: repos.otps, documents: repos.documents, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
   });
   app.addHook('onClose', async () => {
     stopSweeps();
