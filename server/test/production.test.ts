@@ -9,6 +9,17 @@ describe('production mode', () => {
     expect(() => buildServer({ ...freshPaths(), publicUrl: PUBLIC_URL, production: true })).toThrow(/SMS gateway.*ORMIVA_SMS_GATEWAY_URL/);
   });
 
+  it('refuses to start on a database a development start seeded, saying how to start from an empty one', async () => {
+    const paths = freshPaths();
+    const development = buildServer({ ...paths, publicUrl: PUBLIC_URL });
+    await development.ready();
+    await development.close();
+    const smsGateway = { url: 'http://127.0.0.1:9/', token: '', senderId: 'Ormiva' };
+    expect(() => buildServer({ ...paths, publicUrl: PUBLIC_URL, production: true, smsGateway })).toThrow(
+      new RegExp(`demo dealers ${DEMO_DEALERS.signedUp.code}.*empty database.*move ${paths.dbPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} away`),
+    );
+  });
+
   describe('with a gateway', () => {
     const dealer = DEMO_DEALERS.newcomer;
     let gateway: FakeSmsGateway;
@@ -53,8 +64,8 @@ describe('settings of production', () => {
     // The counts the README documents for production, one setting changed.
     const per = (max: number, minutes: number) => ({ max, windowMs: minutes * 60_000 });
     expect(settings.throttles).toEqual({
-      otpRequest: { address: per(20, 60) },
-      otpCheck: { address: per(60, 60) },
+      otpRequest: { address: per(20, 60), network: per(60, 60) },
+      otpCheck: { address: per(60, 60), network: per(180, 60) },
       signIn: { address: per(30, 1), device: per(5, 10), dealer: per(60, 60) },
       forgotPassword: { address: per(10, 60), device: per(5, 60), dealer: per(5, 60) },
       passwordChange: { address: per(20, 60), device: per(10, 60), dealer: per(10, 60) },
