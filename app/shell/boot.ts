@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import type { Platform } from '../platform/types';
 import { afterNextPaint } from '../platform/afterNextPaint';
+import { laterWork } from '../platform/idle';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
@@ -76,11 +77,22 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
   });
   await router.isReady().catch(() => undefined);
   app.mount(mountPoint);
-  // What later screens need comes once the first one is drawn.
-  afterNextPaint(() => {
-    void ionicReady().catch(() => undefined);
-    preloadBengaliFont();
-    feedback.warmUp();
-    if (import.meta.env.PROD) registerServiceWorker();
-  });
+  // What later screens need loads once the first one is drawn and answers
+  // taps, one part per idle slice.
+  afterNextPaint(() => setTimeout(() => queueLaterWork(feedback), LATER_WORK_DELAY_MS));
+}
+
+/** How long after the first screen is drawn the later parts start loading: before a dealer's first tap. */
+const LATER_WORK_DELAY_MS = 200;
+
+function queueLaterWork(feedback: IonicFeedback): void {
+  for (const step of [
+    () => import('../platform/ionicCore'),
+    () => ionicReady(),
+    ...feedback.warmUpSteps(),
+    () => preloadBengaliFont(),
+    ...(import.meta.env.PROD ? [() => registerServiceWorker()] : []),
+  ]) {
+    void laterWork.add(step);
+  }
 }

@@ -46,13 +46,12 @@ export class IonicFeedback implements Feedback {
     private readonly nativeToast: (message: string, offsetY: number) => void,
   ) {}
 
-  /** Fetches the overlay components after start, so they still come up once the network is gone. */
-  warmUp(): void {
-    void defineLoading().then(
-      () => this.prepareSpare(),
-      () => undefined,
-    );
-    void defineAlert().catch(() => undefined);
+  /**
+   * The loading of the overlay components after start, as steps of later
+   * work, so they still come up once the network is gone.
+   */
+  warmUpSteps(): Array<() => Promise<unknown>> {
+    return [() => defineLoading(), () => defineAlert(), async () => this.prepareSpare()];
   }
 
   private createLoading(): Promise<LoadingElement> {
