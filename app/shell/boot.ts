@@ -28,11 +28,11 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
 
   const backButton = new BackButtonRegistry();
   // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
-  const { router, nav, entry } = createShellRouter(() => platform.pressBack());
+  const { router, nav, entry, settled } = createShellRouter(() => platform.pressBack());
   const clock = new SystemClock();
   const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
-  const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY));
+  const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY), settled);
   const ctx = createAppContext({
     platform,
     store: new NamespacedStore(window.localStorage),
