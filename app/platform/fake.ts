@@ -1,6 +1,7 @@
 // A platform for tests: every answer is scripted, every call recorded, and
 // every promise settles at once.
 
+import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { fileNameFromAddress } from './files';
 import type {
   CameraOptions,
@@ -112,8 +113,8 @@ export class FakePlatform implements Platform {
 
   constructor(options: FakePlatformOptions = {}) {
     this.deviceInfo = { ...FAKE_DEVICE, ...options.device };
-    this.versionCode = options.versionCode ?? 112;
-    this.packageName = options.packageName ?? 'com.ormiva.dealer';
+    this.versionCode = options.versionCode ?? APP_VERSION_CODE;
+    this.packageName = options.packageName ?? APP_ID;
     this.type = options.networkType ?? 'wifi';
     this.onlineType = options.onlineType ?? 'wifi';
     this.permissions = { ...options.permissions };
