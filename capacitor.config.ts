@@ -9,7 +9,7 @@ const cleartext = process.env.ORMIVA_ANDROID_CLEARTEXT === '1';
 const config: CapacitorConfig = {
   appId: APP_ID,
   appName: APP_NAME,
-  webDir: 'app/dist',
+  webDir: 'app/dist-android',
   server: {
     androidScheme: 'https',
     ...(cleartext ? { cleartext: true } : {}),

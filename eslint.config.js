@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'app/dist/', 'data/', 'test-results/', 'playwright-report/', '.tmp/', 'bench/peers/*/dist/', 'android/'] },
+  { ignores: ['node_modules/', 'app/dist/', 'app/dist-android/', 'data/', 'test-results/', 'playwright-report/', '.tmp/', 'bench/peers/*/dist/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

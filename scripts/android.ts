@@ -1,7 +1,8 @@
 // The Android project under android/.
-//   sync   copies the built web app (app/dist) into it with `npx cap sync
-//          android`, first writing app/dist/config.json when
-//          ORMIVA_SERVICE_ROOT is set, and keeps its version equal to the app's.
+//   sync   copies the built web app (app/dist-android) into it with `npx cap sync
+//          android`, first writing app/dist-android/config.json when
+//          ORMIVA_SERVICE_ROOT is set and app/dist-android/android.json (whether push
+//          messaging is set up), and keeps its version equal to the app's.
 //   check  runs the same sync and fails when the project disagrees with
 //          the app (permissions, identity, version, plugins) or when the
 //          sync changed a committed file (the project was not synced).
@@ -32,11 +33,14 @@ function namedPlugins(): string[] {
   return Object.keys(pkg.dependencies ?? {}).filter((name) => /^@capacitor(-[a-z]+)?\//.test(name) && name !== '@capacitor/core' && name !== '@capacitor/android');
 }
 
-function capSync(): void {
-  if (!existsSync(at('app/dist/index.html'))) {
-    console.error('app/dist is missing: run `npm run build` first (or `npm run android`, which builds).');
+function needBuild(): void {
+  if (!existsSync(at('app/dist-android/index.html'))) {
+    console.error('app/dist-android is missing: run `npm run build:android` first (or `npm run android`, which builds).');
     process.exit(1);
   }
+}
+
+function capSync(): void {
   const result = spawnSync('npx', ['cap', 'sync', 'android'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -54,22 +58,32 @@ function writeVersion(): void {
 function writeServiceRoot(): void {
   const serviceRoot = process.env.ORMIVA_SERVICE_ROOT?.trim();
   if (!serviceRoot) {
-    if (!existsSync(at('app/dist/config.json'))) console.warn('No ORMIVA_SERVICE_ROOT and no app/dist/config.json: the app will look for the services at https://localhost/taluvo/, which a phone does not serve.');
+    if (!existsSync(at('app/dist-android/config.json'))) console.warn('No ORMIVA_SERVICE_ROOT and no app/dist-android/config.json: the app will look for the services at https://localhost/taluvo/, which a phone does not serve.');
     return;
   }
-  writeFileSync(at('app/dist/config.json'), JSON.stringify({ serviceRoot }, null, 2) + '\n');
-  console.log(`app/dist/config.json: service root ${serviceRoot}`);
+  writeFileSync(at('app/dist-android/config.json'), JSON.stringify({ serviceRoot }, null, 2) + '\n');
+  console.log(`app/dist-android/config.json: service root ${serviceRoot}`);
+}
+
+/** Tells the app whether the build carries Firebase's settings, without which it must not ask for a push token. */
+function writeBuildNotes(): void {
+  const push = existsSync(at('android/app/google-services.json'));
+  writeFileSync(at('app/dist-android/android.json'), JSON.stringify({ push }) + '\n');
+  if (!push) console.log('No android/app/google-services.json: the app signs in without a push token.');
 }
 
 const identity: AppIdentity = { appId: APP_ID, appName: APP_NAME, versionCode: APP_VERSION_CODE, versionName: APP_VERSION_NAME, plugins: namedPlugins() };
 
 const command = process.argv[2];
+if (command === 'sync' || command === 'check') needBuild();
 if (command === 'sync') {
   writeServiceRoot();
+  writeBuildNotes();
   capSync();
   writeVersion();
 } else if (command === 'check') {
   const before = readProject();
+  writeBuildNotes();
   capSync();
   const after = readProject();
   const problems = androidProjectProblems(after, identity);

@@ -187,11 +187,11 @@ export class FakePlatform implements Platform {
     return answer(this.permissions[name]?.has ?? false);
   }
 
-  /** A granted request leaves the permission held, as the system does. */
+  /** A granted request leaves the permission held, as the system does; asking for a held one grants it again. */
   requestPermission(name: PermissionName): Promise<boolean> {
     this.permissionRequests.push(name);
     const entry = this.permissions[name] ?? {};
-    const result = entry.request ?? false;
+    const result = entry.request ?? entry.has === true;
     if (result === true) this.permissions[name] = { ...entry, has: true };
     return answer(result);
   }
