@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // What the Android app asks of its plugins, beyond what every platform does
 // (platforms.test.ts).
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNative, type FakeNativeOptions } from '../testing/fakeNativePlugins';
 import { CapacitorPlatform, readAndroidBuild, type CapacitorPlatformOptions } from './capacitor';
 import { CAMERA_DENIED } from './nativeScanner';
@@ -148,8 +148,7 @@ describe('the Android app shell', () => {
 
     expect(native.called('SplashScreen', 'hide')).toEqual([]);
     mount.append(document.createElement('main'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(native.called('SplashScreen', 'hide')).toHaveLength(1);
+    await vi.waitFor(() => expect(native.called('SplashScreen', 'hide')).toHaveLength(1));
   });
 
   it('counts a link the phone cannot name as online, and reports only real changes', async () => {
