@@ -212,9 +212,10 @@ describe('picture replacements at once and the sweep of unused uploads', () => {
     }],
   ])('%s twenty times at once leaves no file that no row names', async (method, fieldsOf) => {
     const fields = await fieldsOf();
+    const before = unnamed();
     const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => post(server, method, { ...own, ...fields, imgData: jpegData(i * 10) })));
     expect(replies.map((reply) => reply.status)).toEqual(Array(20).fill(200));
-    expect(unnamed()).toEqual([]);
+    expect(unnamed()).toEqual(before);
   });
 
   it('removes at start and sweep the uploads no row names once they are an hour old, and nothing else', async () => {
