@@ -17,7 +17,8 @@ describe('the sweep while the server runs', () => {
 
     clock.advance(31 * 60_000);
     await expect.poll(sessionsOf, { timeout: 5_000 }).toBe(0);
-    expect(logged).toContainEqual(expect.stringMatching(/^\[upkeep\] removed 1 ended sessions/));
+    // The line is written once the sweep's file work is done too.
+    await expect.poll(() => logged, { timeout: 5_000 }).toContainEqual(expect.stringMatching(/^\[upkeep\] removed 1 ended sessions/));
 
     expect((await server.call(REGISTRATION, 'CheckSessionAndMsgCount', idle)).ValidSession).toBe('N');
     const again = await signIn(server);
