@@ -10,6 +10,17 @@ describe('production mode', () => {
     expect(() => buildServer({ ...freshPaths(), publicUrl: PUBLIC_URL, production: true })).toThrow(/SMS gateway.*ORMIVA_SMS_GATEWAY_URL/);
   });
 
+  it('refuses to start on a database a development start seeded, saying how to start from an empty one', async () => {
+    const paths = freshPaths();
+    const development = buildServer({ ...paths, publicUrl: PUBLIC_URL });
+    await development.ready();
+    await development.close();
+    const smsGateway = { url: 'http://127.0.0.1:9/', token: '', senderId: 'Ormiva' };
+    expect(() => buildServer({ ...paths, publicUrl: PUBLIC_URL, production: true, smsGateway })).toThrow(
+      new RegExp(`demo dealers ${DEMO_DEALERS.signedUp.code}.*empty database.*move ${paths.dbPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} away`),
+    );
+  });
+
   describe('with a gateway', () => {
     const dealer = DEMO_DEALERS.newcomer;
     let gateway: FakeSmsGateway;

@@ -12,6 +12,8 @@ import type { FormReader } from './formBody';
 export interface Call<Field extends string = string> {
   form: FormReader<Field>;
   ctx: ServiceContext;
+  /** The caller's address, as the throttles count it. */
+  address: string;
 }
 
 export interface SessionCall<Field extends string = string> extends Call<Field> {

@@ -66,10 +66,11 @@ export async function serviceRoutes(
       async (request) => {
         const method = request.serviceMethod!;
         const form = formOf(request);
+        const address = request.ip;
         return together(() => {
-          if (method.auth === 'open') return method.handle({ form, ctx });
-          if (method.auth === 'optional') return method.handle({ form, ctx, session: request.dealerSession });
-          return method.handle({ form, ctx, session: request.dealerSession! });
+          if (method.auth === 'open') return method.handle({ form, ctx, address });
+          if (method.auth === 'optional') return method.handle({ form, ctx, address, session: request.dealerSession });
+          return method.handle({ form, ctx, address, session: request.dealerSession! });
         });
       },
     );

@@ -3,14 +3,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleGuard } from './methods';
 import { formOf } from './authTriple';
+import { networkOf } from './network';
 
 // How often the methods that guard an account may be called, counted per
-// client address, per device and per dealer, each over its own window.
+// client address, per network (the address's /24 or /64), per device and
+// per dealer, each over its own window.
 // Exceeding any of them answers the method's own refusal, in the shape the
 // app reads, and the method does nothing.
 
 export { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleGuard };
-export const THROTTLE_KEYS = ['address', 'device', 'dealer'] as const;
+export const THROTTLE_KEYS = ['address', 'network', 'device', 'dealer'] as const;
 export type ThrottleKey = (typeof THROTTLE_KEYS)[number];
 
 export interface ThrottleRule {
@@ -27,10 +29,11 @@ const per = (max: number, minutes: number): ThrottleRule => ({ max, windowMs: mi
  * A dealer signs in a few times a day from one phone; an office shares one
  * address between many dealers, so the address limits are the loosest. The
  * one-time codes a device and a dealer may be sent are counted with the codes.
+ * A network holds many addresses, so its counts allow a few addresses' worth.
  */
 export const PRODUCTION_THROTTLES: ThrottleSettings = {
-  otpRequest: { address: per(20, 60) },
-  otpCheck: { address: per(60, 60) },
+  otpRequest: { address: per(20, 60), network: per(60, 60) },
+  otpCheck: { address: per(60, 60), network: per(180, 60) },
   signIn: { address: per(30, 1), device: per(10, 5), dealer: per(60, 60) },
   forgotPassword: { address: per(10, 60), device: per(5, 60), dealer: per(5, 60) },
   passwordChange: { address: per(20, 60), device: per(10, 60), dealer: per(10, 60) },
@@ -49,6 +52,7 @@ export const tooManyAttempts = (seconds: number): string =>
 
 function keyOf(request: FastifyRequest, key: ThrottleKey): string {
   if (key === 'address') return request.ip;
+  if (key === 'network') return networkOf(request.ip);
   const form = formOf(request);
   if (key === 'dealer') return request.dealerSession?.dealerCode ?? form.get('UserId').trim();
   // Registration sends the device as "<device id>;<SIM number>".
@@ -84,7 +88,7 @@ export async function throttleHook(app: FastifyInstance, settings: ThrottleSetti
     // Every counter counts the attempt, so one exceeded key cannot be dodged by varying another.
     let wait = 0;
     for (const [key, limiter] of limiters.get(guard.action) ?? []) {
-      if (key === 'dealer' && guard.countsForDealer?.({ form: formOf(request), ctx }) === false) continue;
+      if (key === 'dealer' && guard.countsForDealer?.({ form: formOf(request), ctx, address: request.ip }) === false) continue;
       const result = await limiter(request);
       if (!result.isAllowed && result.isExceeded) wait = Math.max(wait, result.ttl ?? 0);
     }

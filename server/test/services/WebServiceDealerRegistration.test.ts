@@ -33,20 +33,23 @@ describe('device registration and OTP', () => {
   let server: TestServer;
   let serial = 0;
   let uuid: string;
+  // Each test asks from a network of its own, so the codes one test is sent do not count against another's.
+  let address: string;
   beforeAll(async () => {
     server = await startServer({ now: clock });
   });
   afterAll(() => server.close());
   beforeEach(() => {
     uuid = `reg-test-phone-${++serial}`;
+    address = `10.${serial}.0.1`;
   });
 
   const register = (dealer: DemoDealer, device = uuid) =>
-    server.call(REGISTRATION, 'RegistrationInsert', registration(dealer.code, dealer.mobile, device));
+    server.call(REGISTRATION, 'RegistrationInsert', registration(dealer.code, dealer.mobile, device), address);
   const deviceInfo = async (device = uuid) => (await server.call(REGISTRATION, 'GetDeviceInfo', { UUID: device, AppCode: 'DLR' }))[0];
   const checkOtp = (dealer: DemoDealer, otp: string, device = uuid) =>
-    server.call(REGISTRATION, 'getOtpInfo', { UserId: dealer.code, UUID: device, otp });
-  const resend = (dealer: DemoDealer, device = uuid) => server.call(REGISTRATION, 'resendOtp', { UserId: dealer.code, UUID: device });
+    server.call(REGISTRATION, 'getOtpInfo', { UserId: dealer.code, UUID: device, otp }, address);
+  const resend = (dealer: DemoDealer, device = uuid) => server.call(REGISTRATION, 'resendOtp', { UserId: dealer.code, UUID: device }, address);
 
   it('takes a new device from unknown through the OTP to a signed-in session', async () => {
     const dealer = DEMO_DEALERS.newcomer;
@@ -184,7 +187,7 @@ describe('device registration and OTP', () => {
     for (let i = 1; i < OTP_ISSUES_PER_HOUR; i++) await resend(dealer);
     const device = server.sql.prepare('SELECT * FROM devices WHERE uuid = ?');
     const before = device.get(uuid);
-    const [row] = await server.call(REGISTRATION, 'RegistrationInsert', { ...registration(dealer.code, dealer.mobile, uuid), Model: 'A different phone' });
+    const [row] = await server.call(REGISTRATION, 'RegistrationInsert', { ...registration(dealer.code, dealer.mobile, uuid), Model: 'A different phone' }, address);
     expect(row).toMatchObject({ status: 'failure', msg: 'Too many OTP requests. Please try again later.' });
     expect(device.get(uuid)).toEqual(before);
   });
@@ -199,13 +202,16 @@ describe('device registration and OTP', () => {
     expect((await resend(dealer)).UserValid.ValidUserYN).toBe('Y');
   });
 
-  it(`sends at most ${OTP_ISSUES_PER_DEALER_PER_HOUR} codes an hour to one dealer, however many devices ask`, async () => {
+  it(`sends at most ${OTP_ISSUES_PER_DEALER_PER_HOUR} codes an hour to one dealer from one network, however many devices ask`, async () => {
     const dealer = DEMO_DEALERS.autoOtp;
     const statuses: string[] = [];
     for (let i = 0; i <= OTP_ISSUES_PER_DEALER_PER_HOUR; i++) statuses.push((await register(dealer, `${uuid}-${i}`))[0].status);
     expect(statuses.filter((status) => status === 'success')).toHaveLength(OTP_ISSUES_PER_DEALER_PER_HOUR);
     expect(statuses.at(-1)).not.toBe('success');
     expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('N');
+    address = `10.${serial}.1.1`;
+    expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('Y');
+    address = `10.${serial}.0.2`;
     clock.advance(60 * 60_000);
     expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('Y');
   });
