@@ -17,6 +17,7 @@ import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
 import { provideLayouts, type Layouts } from './screens';
 import { createRuntime } from './runtime';
+import { toastsFollowScreens } from './toastsFollowScreens';
 import { APP_CONTEXT } from './useContext';
 
 /** Starts the app once the device is ready, drawing the layouts it is given. */
@@ -32,7 +33,11 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
   const clock = new SystemClock();
   const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
-  const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY));
+  const toasts = toastsFollowScreens({ now: () => clock.now().getTime(), clearToasts: () => platform.clearToasts() });
+  const feedback = new IonicFeedback(backButton, (message, offsetY) => {
+    toasts.toastRequested();
+    platform.toast(message, offsetY);
+  });
   const ctx = createAppContext({
     platform,
     store: new NamespacedStore(window.localStorage),
@@ -66,6 +71,10 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
     inSideMenuFrame: () => router.currentRoute.value.matched[0]?.path === '/app',
   });
   router.afterEach(language.update);
+  router.beforeEach(() => toasts.navigationStarted());
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) toasts.screenDrawn();
+  });
 
   const app = createApp(layouts.root);
   app.provide(APP_CONTEXT, ctx);

@@ -15,7 +15,7 @@ import { outboxRoutes } from './http/outboxRoutes';
 import { BODY_LIMIT, serviceRoutes } from './http/serviceRoutes';
 import { DEVELOPMENT_THROTTLES, PRODUCTION_THROTTLES, type ThrottleSettings } from './http/throttles';
 import { createRepositories, inTransaction } from './repositories';
-import { openDatabase, statementsTogether } from './repositories/database';
+import { openDatabase } from './repositories/database';
 import { DEMO_DEALERS, DEMO_PASSWORD } from './seed/demo';
 import { ensureDemoFiles } from './seed/files';
 import { seedDemoData } from './seed/seed';
@@ -114,8 +114,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   installErrorHandlers(app, log);
   allowCrossOrigin(app);
   const throttles = options.throttles ?? (production ? PRODUCTION_THROTTLES : DEVELOPMENT_THROTTLES);
-  // A method's queries, up to its first await, share one transaction and so one read lock.
-  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles, together: statementsTogether(db) });
+  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles });
   fileRoutes(app, files);
   if (sms.readable) outboxRoutes(app, repos.outbox);
   if (!production) devRoutes(app, { get: ctx.versionMode, set: (next) => (mode = next) });
@@ -132,7 +131,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
       await seedDemoData(repos, clock, { scale: options.seedScale ?? 0 });
       await ensureDemoFiles(files);
     }
-    stopSweeps = await startSweeps({ sessions, otps: repos.otps, documents: repos.documents, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
+    stopSweeps = await startSweeps({ sessions, otps: repos.otps, throttleCounts: repos.throttleCounts, documents: repos.documents, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
   });
   app.addHook('onClose', async () => {
     stopSweeps();

@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { FileStore } from './files/fileStore';
 import type { DocumentsRepository } from './repositories/documents';
 import type { OtpsRepository } from './repositories/otps';
+import type { ThrottleCountsRepository } from './repositories/throttleCounts';
 import { UPLOAD_FOLDERS, UPLOAD_NAME } from './files/uploads';
 
 /** Codes are kept two days: the hourly counts and the day of wrong tries read them. */
@@ -17,6 +18,7 @@ const TEMPORARY_KEEP_MS = 60 * 60_000;
 export interface Upkeep {
   sessions: SessionService;
   otps: OtpsRepository;
+  throttleCounts: ThrottleCountsRepository;
   documents: DocumentsRepository;
   files: FileStore;
   clock: Clock;
@@ -40,9 +42,10 @@ async function removeUnnamedUploads(upkeep: Upkeep): Promise<number> {
   return removed;
 }
 
-/** One sweep: ended and idle sessions, old codes, temporary files of unfinished writes and uploads no row names. */
+/** One sweep: ended and idle sessions, old codes and throttle counts, temporary files of unfinished writes and uploads no row names. */
 export async function sweep(upkeep: Upkeep): Promise<{ sessions: number; otps: number; temporaries: number; uploads: number }> {
   const now = upkeep.clock().getTime();
+  upkeep.throttleCounts.deleteEnded(now);
   const removed = {
     sessions: upkeep.sessions.sweep(),
     otps: upkeep.otps.deleteIssuedBefore(now - OTP_KEEP_MS),

@@ -115,6 +115,21 @@ function watchScreens(): void {
 
 const SETTLE_MS = 600;
 
+/** The screens shown and the document's language, as the screen watcher keys them. */
+function screenKey(page: Page): Promise<string> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen')).join(',') + '|' + document.documentElement.lang);
+}
+
+/**
+ * Whether the page still shows what it showed when a check began: false once
+ * it closed, navigated, or drew other screens (the app ending leaves none).
+ */
+async function screenStayed(page: Page, shown: string | undefined): Promise<boolean> {
+  if (page.isClosed() || shown === undefined) return false;
+  const now = await screenKey(page).catch(() => undefined);
+  return now === shown && !shown.startsWith('|');
+}
+
 export const test = base.extend<{ dataDir: string; accessibilityCheck: void }, { journeyServer: JourneyServer }>({
   journeyServer: [
     // Playwright reads a fixture's needs from its first parameter: this one needs none.
@@ -140,10 +155,14 @@ export const test = base.extend<{ dataDir: string; accessibilityCheck: void }, {
       const check = () => {
         chain = chain.then(async () => {
           if (ended || page.isClosed()) return;
+          const shown = await screenKey(page).catch(() => undefined);
           try {
             for (const fault of await accessibilityFaults(page)) faults.add(fault);
-          } catch {
-            // The page moved on or closed while it was being checked; the next screen is checked in turn.
+          } catch (error) {
+            // A screen that went while it was being checked is checked as the next one settles;
+            // one that stayed and could not be checked fails the test.
+            if (!(await screenStayed(page, shown))) return;
+            faults.add(`axe could not check [${shown}]: ${error instanceof Error ? error.message : String(error)}`);
           }
         });
       };
@@ -160,10 +179,11 @@ export const test = base.extend<{ dataDir: string; accessibilityCheck: void }, {
       // The last state is checked only when the test got there: a failed step already fails it.
       // A test that drives a browser of its own leaves this page blank, with nothing to check.
       if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url() !== 'about:blank') {
+        const shown = await screenKey(page).catch(() => undefined);
         try {
           for (const fault of await accessibilityFaults(page)) faults.add(fault);
-        } catch {
-          // Nothing left to check.
+        } catch (error) {
+          if (await screenStayed(page, shown)) faults.add(`axe could not check the last screen [${shown}]: ${error instanceof Error ? error.message : String(error)}`);
         }
       }
       ended = true;

@@ -59,7 +59,7 @@ export class OtpService {
   async issue(dealer: Dealer, uuid: string, network: string): Promise<OtpIssue> {
     if (!this.mayIssue(dealer, uuid, network)) return 'too-many';
     const now = this.clock().getTime();
-    const code = newOtpCode();
+    const code = this.freshCode(dealer.dealer_code, uuid);
     const salt = newSalt();
     this.otps.insert({
       dealer_code: dealer.dealer_code,
@@ -72,6 +72,14 @@ export class OtpService {
     });
     const sent = await this.sms.send({ mobile: dealer.mobile, dealerCode: dealer.dealer_code, text: smsTexts.otp(code, OTP_LIFETIME_MINUTES) });
     return sent ? 'sent' : 'not-sent';
+  }
+
+  /** A code other than the one the device holds now, so a resend never repeats the code it replaces. */
+  private freshCode(dealerCode: string, uuid: string): string {
+    const current = this.otps.latest(dealerCode, uuid);
+    let code = newOtpCode();
+    while (current !== undefined && sameHash(otpHash(code, current.salt), current.code_hash)) code = newOtpCode();
+    return code;
   }
 
   /** Checks a typed code against the newest one; a right code is used up. */

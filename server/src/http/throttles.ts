@@ -1,5 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleGuard } from './methods';
 import { formOf } from './authTriple';
@@ -59,38 +58,23 @@ function keyOf(request: FastifyRequest, key: ThrottleKey): string {
   return request.dealerSession?.uuid ?? (form.get('UUID') || (form.get('User_UUID').split(';')[0] ?? '')).trim();
 }
 
-type Limiter = (request: FastifyRequest) => Promise<{ isAllowed: boolean; isExceeded?: boolean; ttl?: number }>;
-
 /**
- * Registers the counters and returns the pre-handler that applies them; it
- * runs after the auth triple is checked, so a session's own dealer and
- * device are counted rather than what the form claims.
+ * The pre-handler that applies the counters; it runs after the auth triple
+ * is checked, so a session's own dealer and device are counted rather than
+ * what the form claims. The counts live in the database, so every server
+ * process counts into the same ones.
  */
-export async function throttleHook(app: FastifyInstance, settings: ThrottleSettings, ctx: ServiceContext) {
-  // Room for many keys, so a flood of made-up device ids cannot push real counts out.
-  await app.register(rateLimit, { global: false, cache: 100_000 });
-  const create = (app as unknown as { createRateLimit: (options: object) => Limiter }).createRateLimit;
-  const limiters = new Map<ThrottledAction, Array<[ThrottleKey, Limiter]>>();
-  for (const action of THROTTLED_ACTIONS) {
-    const rules = Object.entries(settings[action]) as Array<[ThrottleKey, ThrottleRule]>;
-    limiters.set(
-      action,
-      rules.map(([key, rule]) => [
-        key,
-        create({ max: rule.max, timeWindow: rule.windowMs, keyGenerator: (request: FastifyRequest) => `${action}:${key}:${keyOf(request, key)}` }),
-      ]),
-    );
-  }
-
+export function throttleHook(settings: ThrottleSettings, ctx: ServiceContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const guard = request.serviceMethod?.throttle;
     if (guard === undefined || reply.sent) return;
+    const now = ctx.clock().getTime();
     // Every counter counts the attempt, so one exceeded key cannot be dodged by varying another.
     let wait = 0;
-    for (const [key, limiter] of limiters.get(guard.action) ?? []) {
+    for (const [key, rule] of Object.entries(settings[guard.action]) as Array<[ThrottleKey, ThrottleRule]>) {
       if (key === 'dealer' && guard.countsForDealer?.({ form: formOf(request), ctx, address: request.ip }) === false) continue;
-      const result = await limiter(request);
-      if (!result.isAllowed && result.isExceeded) wait = Math.max(wait, result.ttl ?? 0);
+      const counted = ctx.repos.throttleCounts.hit(`${guard.action}:${key}:${keyOf(request, key)}`, rule.windowMs, now);
+      if (counted.count > rule.max) wait = Math.max(wait, counted.resets_at - now);
     }
     if (wait > 0) await reply.send(guard.refuse(tooManyAttempts(wait / 1000)));
   };

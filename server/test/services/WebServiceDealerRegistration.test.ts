@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebServiceDealerRegistration as contract } from '../../../contract/WebServiceDealerRegistration';
 import { FORGOT_PASSWORD_KEY } from '../../src/services/WebServiceDealerRegistration';
 import { OTP_FREE_FAILURES, OTP_ISSUES_PER_DEALER_PER_HOUR, OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../../src/auth/otp';
@@ -29,20 +29,20 @@ const registration = (dealerCode: string, mobile: string, uuid: string) => ({
 const wrongCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
 describe('device registration and OTP', () => {
-  const clock = testClock();
+  let clock = testClock();
   let server: TestServer;
   let serial = 0;
   let uuid: string;
-  // Each test asks from a network of its own, so the codes one test is sent do not count against another's.
+  // Codes sent count against the dealer and the network for an hour: each test has a server
+  // and clock of its own, and asks from a network of its own.
   let address: string;
-  beforeAll(async () => {
-    server = await startServer({ now: clock });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     uuid = `reg-test-phone-${++serial}`;
     address = `10.${serial}.0.1`;
+    clock = testClock();
+    server = await startServer({ now: clock });
   });
+  afterEach(() => server.close());
 
   const register = (dealer: DemoDealer, device = uuid) =>
     server.call(REGISTRATION, 'RegistrationInsert', registration(dealer.code, dealer.mobile, device), address);
@@ -108,10 +108,13 @@ describe('device registration and OTP', () => {
     const device = DEMO_DEVICES.pending.uuid;
     expect((await resend(dealer, device)).noOfRecord).toBe('1');
     const first = await latestOtp(server, dealer.mobile);
+    const sent = (await server.outbox(dealer.mobile)).length;
     await resend(dealer, device);
     const second = await latestOtp(server, dealer.mobile);
 
-    if (first !== second) expect((await checkOtp(dealer, first, device)).UserValid.ValidUserYN).toBe('N');
+    expect((await server.outbox(dealer.mobile)).length).toBe(sent + 1);
+    expect(second).not.toBe(first);
+    expect((await checkOtp(dealer, first, device)).UserValid.ValidUserYN).toBe('N');
     expect((await checkOtp(dealer, second, device)).UserValid.ValidUserYN).toBe('Y');
     expect((await deviceInfo(device)).udr_registration_status).toBe('Approved');
   });
@@ -148,10 +151,14 @@ describe('device registration and OTP', () => {
     await register(dealer);
     const code = await latestOtp(server, dealer.mobile);
     await register(dealer, otherDevice);
-    const otherCode = await latestOtp(server, dealer.mobile);
+    // The two devices' codes are drawn apart; the other device is sent a new one until they differ.
+    for (let tries = 0; (await latestOtp(server, dealer.mobile)) === code; tries++) {
+      if (tries === 3) throw new Error('the other device kept being sent the same code');
+      await resend(dealer, otherDevice);
+    }
 
     expect((await checkOtp(DEMO_DEALERS.signedUp, code)).UserValid.ValidUserYN).toBe('N');
-    if (otherCode !== code) expect((await checkOtp(dealer, code, otherDevice)).UserValid.ValidUserYN).toBe('N');
+    expect((await checkOtp(dealer, code, otherDevice)).UserValid.ValidUserYN).toBe('N');
     expect((await resend(dealer, DEMO_DEVICES.approved.uuid)).UserValid.ValidUserYN).toBe('N');
     expect((await checkOtp(dealer, code)).UserValid.ValidUserYN).toBe('Y');
   });
@@ -272,11 +279,11 @@ describe('replies keep the contract', () => {
     { method: 'ChangePassword', answer: 'success', fields: () => ({ ...triple, Password: 'Fresh@1234', ExistingPassword: DEMO_PASSWORD }) },
   ];
 
-  it.each(cases)('$method answers $answer in the shape the app reads', async ({ method, fields }) => {
-    expect(contractStrays(contract, method, await server.call(REGISTRATION, method, await fields()))).toEqual([]);
-  });
-
-  it('answers a sign-in in the shape the app reads', async () => {
+  // One walk, in order: each case leaves the state the next one needs.
+  it('answers every method in the shape the app reads, from registration to a changed password and a sign-in with it', async () => {
+    for (const { method, answer, fields } of cases) {
+      expect(contractStrays(contract, method, await server.call(REGISTRATION, method, await fields())), `${method}: ${answer}`).toEqual([]);
+    }
     const reply = await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, 'Fresh@1234'));
     expect(reply.ValidUserYN).toBe('Y');
     expect(reply.menuDT.length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as v from 'valibot';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebServiceDealerLiftAndWin } from '../../../contract/WebServiceDealerLiftAndWin';
 import { ContactRowSchema, MessageRowSchema, WebServiceDealerRegistrationProfile as profileContract } from '../../../contract/WebServiceDealerRegistration.profile';
 import { WebServiceProfile } from '../../../contract/WebServiceProfile';
@@ -55,12 +55,13 @@ describe('profile, offers and lift and win', () => {
   let server: TestServer;
   let own: Fields;
   let other: Fields;
-  beforeAll(async () => {
+  // Tests change pictures and documents: each starts from the seeded profile.
+  beforeEach(async () => {
     server = await startServer();
     own = await signIn(server);
     other = await signInNewcomer(server);
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   const profileOf = async (triple: Fields, LangCode = 'en'): Promise<Json> => server.call(REGISTRATION, 'GetDealerUserInfo', { ...triple, LangCode });
 
@@ -79,8 +80,11 @@ describe('profile, offers and lift and win', () => {
 
   it('answers messages and helpline contacts with the rows their screens read', async () => {
     const rows = async (method: string) => ((await server.call(REGISTRATION, method, { ...own, langCode: 'en' })) as Json).ds.Table as unknown[];
-    for (const row of await rows('GetMessage')) expect(v.safeParse(MessageRowSchema, row).issues).toBeUndefined();
-    for (const row of await rows('GetContactInfo')) expect(v.safeParse(ContactRowSchema, row).issues).toBeUndefined();
+    for (const [method, schema] of [['GetMessage', MessageRowSchema], ['GetContactInfo', ContactRowSchema]] as const) {
+      const answered = await rows(method);
+      expect(answered.length, method).toBeGreaterThan(0);
+      expect(answered.flatMap((row) => v.safeParse(schema, row).issues ?? []), method).toEqual([]);
+    }
   });
 
   it('answers offers in both languages and the dealer’s own lift-and-win rows, of the contract’s shapes', async () => {
@@ -208,9 +212,10 @@ describe('picture replacements at once and the sweep of unused uploads', () => {
     }],
   ])('%s twenty times at once leaves no file that no row names', async (method, fieldsOf) => {
     const fields = await fieldsOf();
+    const before = unnamed();
     const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => post(server, method, { ...own, ...fields, imgData: jpegData(i * 10) })));
     expect(replies.map((reply) => reply.status)).toEqual(Array(20).fill(200));
-    expect(unnamed()).toEqual([]);
+    expect(unnamed()).toEqual(before);
   });
 
   it('removes at start and sweep the uploads no row names once they are an hour old, and nothing else', async () => {
