@@ -20,7 +20,7 @@ import { fileNameFromAddress } from './files';
 import { LayerStack } from './layers';
 import { scanNative, type NativeScanner } from './nativeScanner';
 import { networkTypeOf } from './network';
-import { showToast } from './toast';
+import { clearToasts, showToast } from './toast';
 import type {
   CameraOptions,
   DeviceInfo,
@@ -216,6 +216,10 @@ export class CapacitorPlatform implements Platform {
   toast(message: string, offsetY: number): void {
     if (this.closed) return;
     showToast(this.doc, message, offsetY);
+  }
+
+  clearToasts(): void {
+    clearToasts();
   }
 
   async hasPermission(name: PermissionName): Promise<boolean> {
