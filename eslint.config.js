@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import ionText from './scripts/eslint/ionText.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'app/dist/', 'data/', 'test-results/', 'playwright-report/', '.tmp/', 'bench/peers/*/dist/'] },
@@ -11,6 +12,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    plugins: { ormiva: ionText },
+    rules: { 'ormiva/no-ionic-text': 'error' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -9,7 +9,7 @@ import { LayerStack } from './layers';
 import { networkTypeOf } from './network';
 import { hasCameraPermission, requestCameraPermission } from './permissions';
 import { afterNextPaint } from './afterNextPaint';
-import { defineToast, showToast } from './toast';
+import { clearToasts, defineToast, showToast } from './toast';
 import type {
   CameraOptions,
   DeviceInfo,
@@ -230,6 +230,10 @@ export class BrowserPlatform implements Platform {
   toast(message: string, offsetY: number): void {
     if (this.closed) return;
     showToast(document, message, offsetY);
+  }
+
+  clearToasts(): void {
+    clearToasts();
   }
 
   hasPermission(name: PermissionName): Promise<boolean> {

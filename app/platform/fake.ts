@@ -75,6 +75,8 @@ export class FakePlatform implements Platform {
   // What the app did.
   readonly toasts: string[] = [];
   readonly toastOffsets: number[] = [];
+  /** The toasts not taken away since they were shown. */
+  readonly toastsOnScreen: string[] = [];
   readonly downloads: string[] = [];
   readonly photos: { address: string; title: string; options: PhotoViewerOptions }[] = [];
   /** Addresses, `tel:` links, store pages and launched apps, in order. */
@@ -180,6 +182,11 @@ export class FakePlatform implements Platform {
   toast(message: string, offsetY: number): void {
     this.toasts.push(message);
     this.toastOffsets.push(offsetY);
+    this.toastsOnScreen.push(message);
+  }
+
+  clearToasts(): void {
+    this.toastsOnScreen.length = 0;
   }
 
   hasPermission(name: PermissionName): Promise<boolean> {

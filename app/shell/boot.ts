@@ -17,6 +17,7 @@ import { IonicFeedback } from './ionicFeedback';
 import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
 import { createRuntime } from './runtime';
+import { toastsFollowScreens } from './toastsFollowScreens';
 import { APP_CONTEXT } from './useContext';
 
 /** Starts the app once the device is ready. */
@@ -31,7 +32,11 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
   const clock = new SystemClock();
   const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
-  const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY));
+  const toasts = toastsFollowScreens({ now: () => clock.now().getTime(), clearToasts: () => platform.clearToasts() });
+  const feedback = new IonicFeedback(backButton, (message, offsetY) => {
+    toasts.toastRequested();
+    platform.toast(message, offsetY);
+  });
   const ctx = createAppContext({
     platform,
     store: new NamespacedStore(window.localStorage),
@@ -65,6 +70,10 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
     inSideMenuFrame: () => router.currentRoute.value.matched[0]?.path === '/app',
   });
   router.afterEach(language.update);
+  router.beforeEach(() => toasts.navigationStarted());
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) toasts.screenDrawn();
+  });
 
   const app = createApp(App);
   app.provide(APP_CONTEXT, ctx);

@@ -15,7 +15,7 @@ import { outboxRoutes } from './http/outboxRoutes';
 import { BODY_LIMIT, serviceRoutes } from './http/serviceRoutes';
 import { DEVELOPMENT_THROTTLES, PRODUCTION_THROTTLES, type ThrottleSettings } from './http/throttles';
 import { createRepositories, inTransaction } from './repositories';
-import { openDatabase, statementsTogether } from './repositories/database';
+import { openDatabase } from './repositories/database';
 import { DEMO_DEALERS, DEMO_PASSWORD } from './seed/demo';
 import { ensureDemoFiles } from './seed/files';
 import { seedDemoData } from './seed/seed';
@@ -58,6 +58,13 @@ export interface OrmivaServer extends FastifyInstance {
   demoPassword: () => Promise<string | null>;
 }
 
+/** Why a production start refuses a database a development start seeded, and how to begin afresh. */
+export const demoDataInProduction = (dbPath: string, codes: readonly string[]): string =>
+  `Production mode refuses this database: it holds the demo dealers ${codes.join(', ')} that a development start seeded, ` +
+  `and their demo password. Start production from an empty database: stop the server, move ${dbPath} away ` +
+  '(or set ORMIVA_DB to a new file) and start with NODE_ENV=production again; it creates the tables and seeds nothing. ' +
+  'Use an empty ORMIVA_FILES folder too, so no demo file is served.';
+
 /** The whole server, ready for `listen` or `inject`. The database is created and seeded as it starts. */
 export function buildServer(options: ServerOptions): OrmivaServer {
   const log = options.log ?? (() => undefined);
@@ -73,6 +80,13 @@ export function buildServer(options: ServerOptions): OrmivaServer {
 
   const db = openDatabase(options.dbPath);
   const repos = createRepositories(db);
+  if (production) {
+    const demo = Object.values(DEMO_DEALERS).filter((dealer) => repos.dealers.find(dealer.code) !== undefined);
+    if (demo.length > 0) {
+      db.close();
+      throw new Error(demoDataInProduction(options.dbPath, demo.map((dealer) => dealer.code)));
+    }
+  }
   const files = new FileStore(options.filesDir, options.publicUrl);
   const sms = options.smsGateway !== undefined && production ? new HttpSmsGateway(options.smsGateway, log) : new OutboxSender(repos.outbox, clock, log);
   const sessions = new SessionService(repos.sessions, clock, options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES);
@@ -81,7 +95,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     clock,
     sms,
     files,
-    otps: new OtpService(repos.otps, sms, clock),
+    otps: new OtpService(repos.otps, sms, clock, log),
     sessions,
     accounts: new AccountService(repos.dealers, sms, clock, (work) => inTransaction(repos, work)),
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
@@ -100,8 +114,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   installErrorHandlers(app, log);
   allowCrossOrigin(app);
   const throttles = options.throttles ?? (production ? PRODUCTION_THROTTLES : DEVELOPMENT_THROTTLES);
-  // A method's queries, up to its first await, share one transaction and so one read lock.
-  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles, together: statementsTogether(db) });
+  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles });
   fileRoutes(app, files);
   if (sms.readable) outboxRoutes(app, repos.outbox);
   if (!production) devRoutes(app, { get: ctx.versionMode, set: (next) => (mode = next) });
@@ -118,7 +131,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
       await seedDemoData(repos, clock, { scale: options.seedScale ?? 0 });
       await ensureDemoFiles(files);
     }
-    stopSweeps = await startSweeps({ sessions, otps: repos.otps, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
+    stopSweeps = await startSweeps({ sessions, otps: repos.otps, throttleCounts: repos.throttleCounts, documents: repos.documents, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
   });
   app.addHook('onClose', async () => {
     stopSweeps();

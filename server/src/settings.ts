@@ -31,6 +31,8 @@ export interface Settings {
   smsGateway?: SmsGatewaySettings;
   /** Volume dealers for a first start's seed (benchmarks); 0 by default. */
   seedScale: number;
+  /** Server processes sharing the port (`ORMIVA_WORKERS`); 1 by default. */
+  workers: number;
 }
 
 export const DEFAULT_SESSION_IDLE_MINUTES = 7 * 24 * 60;
@@ -122,5 +124,6 @@ export function loadSettings(env: Env = process.env): Settings {
     hashThreads: count(env, 'ORMIVA_HASH_THREADS', DEFAULT_HASH_THREADS),
     smsGateway: loadSmsGateway(env),
     seedScale: parseSeedScale(value(env, 'ORMIVA_SEED_SCALE', '0')),
+    workers: count(env, 'ORMIVA_WORKERS', 1),
   };
 }

@@ -42,8 +42,8 @@ export type Json = any;
 export interface TestServer {
   app: OrmivaServer;
   options: ServerOptions;
-  /** Posts a form as the app does and returns the parsed JSON reply. */
-  call: (path: string, method: string, fields: Fields) => Promise<Json>;
+  /** Posts a form as the app does (from `address`, loopback when not given) and returns the parsed JSON reply. */
+  call: (path: string, method: string, fields: Fields, address?: string) => Promise<Json>;
   /** Texts in the outbox, newest first. */
   outbox: (mobile?: string) => Promise<Array<{ id: number; mobile: string; dealerCode: string; text: string; sentAt: string }>>;
   /** A direct read-only look at the database. */
@@ -60,9 +60,10 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     app,
     options,
     sql,
-    call: async (path, method, fields) => {
+    call: async (path, method, fields, address) => {
       const response = await app.inject({
         method: 'POST',
+        ...(address === undefined ? {} : { remoteAddress: address }),
         url: `/taluvo/${path}${method}`,
         headers: { 'content-type': APP_CONTENT_TYPE },
         payload: formBody(fields),

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
-import { PRODUCTION_THROTTLES } from '../src/http/throttles';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
 import { loadSettings } from '../src/settings';
 import { addDealer, fakeSmsGateway, freshPaths, loginFields, PUBLIC_URL, REGISTRATION, startServer, type FakeSmsGateway, type TestServer } from './helpers';
@@ -8,6 +7,17 @@ import { addDealer, fakeSmsGateway, freshPaths, loginFields, PUBLIC_URL, REGISTR
 describe('production mode', () => {
   it('refuses to start without an SMS gateway rather than claim texts were sent', () => {
     expect(() => buildServer({ ...freshPaths(), publicUrl: PUBLIC_URL, production: true })).toThrow(/SMS gateway.*ORMIVA_SMS_GATEWAY_URL/);
+  });
+
+  it('refuses to start on a database a development start seeded, saying how to start from an empty one', async () => {
+    const paths = freshPaths();
+    const development = buildServer({ ...paths, publicUrl: PUBLIC_URL });
+    await development.ready();
+    await development.close();
+    const smsGateway = { url: 'http://127.0.0.1:9/', token: '', senderId: 'Ormiva' };
+    expect(() => buildServer({ ...paths, publicUrl: PUBLIC_URL, production: true, smsGateway })).toThrow(
+      new RegExp(`demo dealers ${DEMO_DEALERS.signedUp.code}.*empty database.*move ${paths.dbPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} away`),
+    );
   });
 
   describe('with a gateway', () => {
@@ -25,8 +35,9 @@ describe('production mode', () => {
     });
 
     it('has no demo data, no demo password and no development routes', async () => {
-      expect(server.sql.prepare('SELECT count(*) FROM dealers').pluck().get()).toBe(1);
-      expect(server.sql.prepare('SELECT count(*) FROM devices').pluck().get()).toBe(0);
+      expect(server.sql.prepare('SELECT dealer_code FROM dealers').pluck().all()).toEqual([dealer.code]);
+      const demoDevices = Object.values(DEMO_DEVICES).map((device) => device.uuid);
+      expect(server.sql.prepare(`SELECT count(*) FROM devices WHERE uuid IN (${demoDevices.map(() => '?').join(', ')})`).pluck().get(...demoDevices)).toBe(0);
       expect(await server.app.demoPassword()).toBeNull();
       expect((await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, DEMO_PASSWORD))).ValidUserYN).toBe('N');
       for (const url of ['/dev/version-mode', '/outbox', '/outbox.json']) expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
@@ -50,7 +61,15 @@ describe('production mode', () => {
 describe('settings of production', () => {
   it('throttles with the production counts, which settings may change', () => {
     const settings = loadSettings({ NODE_ENV: 'production', ORMIVA_THROTTLE_SIGN_IN_DEVICE: '5/10m', ORMIVA_SMS_GATEWAY_URL: 'https://sms.example/send' });
-    expect(settings.throttles).toEqual({ ...PRODUCTION_THROTTLES, signIn: { ...PRODUCTION_THROTTLES.signIn, device: { max: 5, windowMs: 600_000 } } });
+    // The counts the README documents for production, one setting changed.
+    const per = (max: number, minutes: number) => ({ max, windowMs: minutes * 60_000 });
+    expect(settings.throttles).toEqual({
+      otpRequest: { address: per(20, 60), network: per(60, 60) },
+      otpCheck: { address: per(60, 60), network: per(180, 60) },
+      signIn: { address: per(30, 1), device: per(5, 10), dealer: per(60, 60) },
+      forgotPassword: { address: per(10, 60), device: per(5, 60), dealer: per(5, 60) },
+      passwordChange: { address: per(20, 60), device: per(10, 60), dealer: per(10, 60) },
+    });
     expect(settings.smsGateway).toEqual({ url: 'https://sms.example/send', token: '', senderId: 'Ormiva' });
   });
 

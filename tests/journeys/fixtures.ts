@@ -281,9 +281,25 @@ async function checkLayout(page: Page, use: () => Promise<void>, testInfo: TestI
   else if (testInfo.status === testInfo.expectedStatus) expect([...faults], 'layout faults on the screens shown').toEqual([]);
 }
 
+/** The screens shown and the document's language, as the screen watcher keys them. */
+function screenKey(page: Page): Promise<string> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen')).join(',') + '|' + document.documentElement.lang);
+}
+
+/**
+ * Whether the page still shows what it showed when a check began: false once
+ * it closed, navigated, or drew other screens (the app ending leaves none).
+ */
+async function screenStayed(page: Page, shown: string | undefined): Promise<boolean> {
+  if (page.isClosed() || shown === undefined) return false;
+  const now = await screenKey(page).catch(() => undefined);
+  return now === shown && !shown.startsWith('|');
+}
+
 export const test = base.extend<{ dataDir: string; accessibilityCheck: void; layoutCheck: void }, { journeyServer: JourneyServer }>({
   viewport: async ({ viewport }, use) => use(LAYOUT_AUDIT ? { width: 360, height: 740 } : viewport),
   layoutCheck: [async ({ page }, use, testInfo) => checkLayout(page, use, testInfo), { auto: true }],
+
 
   journeyServer: [
     // Playwright reads a fixture's needs from its first parameter: this one needs none.
@@ -309,10 +325,14 @@ export const test = base.extend<{ dataDir: string; accessibilityCheck: void; lay
       const check = () => {
         chain = chain.then(async () => {
           if (ended || page.isClosed()) return;
+          const shown = await screenKey(page).catch(() => undefined);
           try {
             for (const fault of await accessibilityFaults(page)) faults.add(fault);
-          } catch {
-            // The page moved on or closed while it was being checked; the next screen is checked in turn.
+          } catch (error) {
+            // A screen that went while it was being checked is checked as the next one settles;
+            // one that stayed and could not be checked fails the test.
+            if (!(await screenStayed(page, shown))) return;
+            faults.add(`axe could not check [${shown}]: ${error instanceof Error ? error.message : String(error)}`);
           }
         });
       };
@@ -329,10 +349,11 @@ export const test = base.extend<{ dataDir: string; accessibilityCheck: void; lay
       // The last state is checked only when the test got there: a failed step already fails it.
       // A test that drives a browser of its own leaves this page blank, with nothing to check.
       if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url() !== 'about:blank') {
+        const shown = await screenKey(page).catch(() => undefined);
         try {
           for (const fault of await accessibilityFaults(page)) faults.add(fault);
-        } catch {
-          // Nothing left to check.
+        } catch (error) {
+          if (await screenStayed(page, shown)) faults.add(`axe could not check the last screen [${shown}]: ${error instanceof Error ? error.message : String(error)}`);
         }
       }
       ended = true;

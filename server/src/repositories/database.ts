@@ -19,36 +19,6 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
-/**
- * Runs work as one transaction when none is open, so its statements share
- * one read lock rather than taking one each (the lock costs more than a
- * small query). What the work writes lands just as it would statement by
- * statement, even when it throws; whatever runs after an await is outside.
- */
-export function statementsTogether(db: Db): <T>(work: () => T) => T {
-  const begin = db.prepare('BEGIN');
-  const commit = db.prepare('COMMIT');
-  const rollback = db.prepare('ROLLBACK');
-  return (work) => {
-    if (db.inTransaction) return work();
-    begin.run();
-    try {
-      return work();
-    } finally {
-      // A failed statement may have ended the transaction already.
-      if (db.inTransaction) {
-        try {
-          commit.run();
-        } catch (error) {
-          if (db.inTransaction) rollback.run();
-          // eslint-disable-next-line no-unsafe-finally -- a lost commit must not pass for success
-          throw error;
-        }
-      }
-    }
-  };
-}
-
 /** Applies the migrations this database has not seen yet; returns their numbers. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -56,18 +26,20 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
     name       TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-  );
+  const applied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?').pluck();
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const ran: number[] = [];
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      db.exec(migration.sql);
-      record.run(migration.version, migration.name, new Date().toISOString());
-    })();
-    ran.push(migration.version);
+    // Asked again under the write lock: another process starting at once may have run it meanwhile.
+    const done = db
+      .transaction(() => {
+        if (applied.get(migration.version) !== undefined) return false;
+        db.exec(migration.sql);
+        record.run(migration.version, migration.name, new Date().toISOString());
+        return true;
+      })
+      .immediate();
+    if (done) ran.push(migration.version);
   }
   return ran;
 }

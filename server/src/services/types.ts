@@ -6,6 +6,8 @@ import type { ThrottleGuard, ThrottledAction } from '../http/throttles';
 export interface Call {
   form: FormFields;
   ctx: ServiceContext;
+  /** The caller's address, as the throttles count it. */
+  address: string;
 }
 
 export interface SessionCall extends Call {

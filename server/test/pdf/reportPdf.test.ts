@@ -3,7 +3,7 @@ import PDFDocument from 'pdfkit';
 import { describe, expect, it } from 'vitest';
 import { renderPdf } from '../../src/pdf/pdfFiles';
 import { drawReport, type ReportDocument } from '../../src/pdf/reportPdf';
-import { fontBytes, scriptRuns, shapeBengali, shapeWithHarfBuzz, type FontkitFont } from '../../src/pdf/shaping';
+import { fontBytes, scriptRuns, shapeWithHarfBuzz, type FontkitFont } from '../../src/pdf/shaping';
 
 const WORDS = ['নির্বাচন', 'পরিবর্তন', 'মেমো', 'নির্ধারিত', 'পরিশোধের'];
 
@@ -24,19 +24,24 @@ function report(rows: string[][]): ReportDocument {
 }
 
 describe('Bengali in report PDFs', () => {
-  it('draws the glyphs HarfBuzz shapes, through the font layout pdfkit calls', () => {
+  // The font's glyphs in drawing order, written out by hand: the i-kar and
+  // e-kar drawn before their consonant, the reph after the one it sits on,
+  // the o-kar split around its consonant.
+  it.each([
+    ['নির্বাচন', 'i-kar before na, reph over ba', ['uni09BF', 'uni09A8', 'uni09AC', 'uni09B009CD', 'uni09BE', 'uni099A', 'uni09A8']],
+    ['পরিবর্তন', 'i-kar before ra, reph over ta', ['uni09AA', 'uni09BF', 'uni09B0', 'uni09AC', 'uni09A4', 'uni09B009CD', 'uni09A8']],
+    ['মেমো', 'e-kar before ma, o-kar around ma', ['uni09C7.init', 'uni09AE', 'uni09C7', 'uni09AE', 'uni09BE']],
+    ['নির্ধারিত', 'two i-kars, reph over dha', ['uni09BF', 'uni09A8', 'uni09A7', 'uni09B009CD', 'uni09BE', 'uni09BF', 'uni09B0', 'uni09A4']],
+    ['পরিশোধের', 'o-kar and e-kar', ['uni09AA', 'uni09BF', 'uni09B0', 'uni09C7.long', 'uni09B6', 'uni09BE', 'uni09C7', 'uni09A7', 'uni09B0']],
+  ])('draws %s (%s) as the right glyphs, through the font layout pdfkit calls', (word, _what, glyphs) => {
     const doc = new PDFDocument();
     doc.registerFont('bengali', fontBytes('bengali', 'regular'));
     doc.font('bengali');
     const embedded = (doc as unknown as { _font: { font: FontkitFont; encode: (text: string) => [string[]]; subset: { glyphs: number[] } } })._font;
     shapeWithHarfBuzz(embedded.font, 'regular');
-    for (const word of WORDS) {
-      const [encoded] = embedded.encode(word);
-      const drawn = encoded.map((hex) => embedded.subset.glyphs[parseInt(hex, 16)]);
-      expect(drawn, word).toEqual(shapeBengali(word).map((glyph) => glyph.id));
-    }
-    // Every glyph is a real one of the font: nothing falls back to the empty glyph 0.
-    expect(WORDS.flatMap((word) => shapeBengali(word)).every((glyph) => glyph.id !== 0)).toBe(true);
+    const [encoded] = embedded.encode(word);
+    const drawn = encoded.map((hex) => (embedded.font.getGlyph(embedded.subset.glyphs[parseInt(hex, 16)]!) as unknown as { name: string }).name);
+    expect(drawn).toEqual(glyphs);
   });
 
   it('gives the text back as typed, Bengali and Latin alike, on every page with headings and page numbers', async () => {

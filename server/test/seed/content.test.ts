@@ -94,6 +94,7 @@ describe('settings', () => {
       hashThreads: DEFAULT_HASH_THREADS,
       smsGateway: undefined,
       seedScale: 0,
+      workers: 1,
     });
   });
 

@@ -31,6 +31,18 @@ const methods = (SERVICES as readonly ServiceContract[]).flatMap((service) =>
   Object.entries(service.methods).map(([name, contract]) => ({ path: service.path, name, contract })),
 );
 
+/**
+ * The rows a reply carries: an envelope's tables (with a count that says so),
+ * a bare list, or the members of a record of its own (a PDF answers its address).
+ */
+function rowsOf(reply: unknown): unknown[] {
+  if (Array.isArray(reply)) return reply;
+  if (typeof reply !== 'object' || reply === null) return [];
+  const { ds, noOfRecord, msg } = reply as { ds?: Record<string, unknown[]>; noOfRecord?: string; msg?: unknown };
+  if (ds !== undefined) return Number(noOfRecord) > 0 ? Object.values(ds).flat() : [];
+  return typeof msg === 'string' && msg !== '' ? [msg] : Object.values(reply).filter((value) => value !== '' && value !== null);
+}
+
 describe('every report method', () => {
   let reports: ReportServer;
   beforeAll(async () => {
@@ -44,7 +56,7 @@ describe('every report method', () => {
       const reply = await reports.call(path, name, filled(contract.sample));
       const checked = v.safeParse(contract.reply, reply);
       expect(checked.issues ?? []).toEqual([]);
-      if ('noOfRecord' in reply) expect(Number(reply.noOfRecord)).toBeGreaterThan(0);
+      expect(rowsOf(reply), 'rows of the sample selection').not.toEqual([]);
       if (contract.writes) expect((await reports.pdf(reply.msg)).pages).toBeGreaterThan(0);
     },
   );
