@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import ionText from './scripts/eslint/ionText.mjs';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'app/dist/', 'data/', 'test-results/', 'playwright-report/', '.tmp/', 'bench/peers/*/dist/'] },
+  { ignores: ['node_modules/', 'app/dist/', 'app/dist-android/', 'data/', 'test-results/', 'playwright-report/', '.tmp/', 'bench/peers/*/dist/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

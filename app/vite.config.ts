@@ -6,7 +6,9 @@ import { firstScreenPreload } from './build/firstScreenPreload';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-export default defineConfig({
+// `--mode android` builds the Android app's copy into app/dist-android: the
+// native platform is in it, and no service worker (the app carries its files).
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: 'public',
@@ -14,6 +16,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
     // Every start opens on the permissions gate.
     firstScreenPreload('/templates/onboarding/permissions.vue'),
+    mode !== 'android' &&
     VitePWA({
       // Registered by the app itself once the first screen is drawn.
       injectRegister: false,
@@ -62,7 +65,7 @@ export default defineConfig({
     }),
   ],
   build: {
-    outDir: 'dist',
+    outDir: mode === 'android' ? 'dist-android' : 'dist',
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
@@ -70,4 +73,4 @@ export default defineConfig({
   server: {
     proxy: { '/taluvo': 'http://127.0.0.1:8100', '/files': 'http://127.0.0.1:8100', '/outbox': 'http://127.0.0.1:8100' },
   },
-});
+}));

@@ -2,6 +2,7 @@
 // screens (camera, scanner, photo viewer) is drawn here as full-screen
 // layers of the page; the heavy libraries behind them load on first use.
 
+import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { describeBrowserDevice, randomIdentifier, type ClientHints } from './device';
 import { showClosedPage, stopAllTimers } from './exit';
 import { DownloadRegistry, fileNameFromAddress } from './files';
@@ -25,7 +26,7 @@ import type {
 } from './types';
 
 export interface BrowserPlatformOptions {
-  /** Version code of this build; 112 for version 1.1.2. */
+  /** Version code of this build; the app's own unless given. */
   versionCode?: number;
   packageName?: string;
   /** Version of the app shell, which in a browser is the page itself. */
@@ -147,8 +148,8 @@ export class BrowserPlatform implements Platform {
   };
 
   constructor(options: BrowserPlatformOptions = {}) {
-    this.versionCode = options.versionCode ?? 112;
-    this.packageName = options.packageName ?? 'com.ormiva.dealer';
+    this.versionCode = options.versionCode ?? APP_VERSION_CODE;
+    this.packageName = options.packageName ?? APP_ID;
     this.shellVersion = options.shellVersion ?? 'web-1';
     window.addEventListener('online', this.handleOnline);
     window.addEventListener('offline', this.handleOffline);

@@ -1,6 +1,7 @@
 // A platform for tests: every answer is scripted, every call recorded, and
 // every promise settles at once.
 
+import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { fileNameFromAddress } from './files';
 import type {
   CameraOptions,
@@ -114,8 +115,8 @@ export class FakePlatform implements Platform {
 
   constructor(options: FakePlatformOptions = {}) {
     this.deviceInfo = { ...FAKE_DEVICE, ...options.device };
-    this.versionCode = options.versionCode ?? 112;
-    this.packageName = options.packageName ?? 'com.ormiva.dealer';
+    this.versionCode = options.versionCode ?? APP_VERSION_CODE;
+    this.packageName = options.packageName ?? APP_ID;
     this.type = options.networkType ?? 'wifi';
     this.onlineType = options.onlineType ?? 'wifi';
     this.permissions = { ...options.permissions };
@@ -193,11 +194,11 @@ export class FakePlatform implements Platform {
     return answer(this.permissions[name]?.has ?? false);
   }
 
-  /** A granted request leaves the permission held, as the system does. */
+  /** A granted request leaves the permission held, as the system does; asking for a held one grants it again. */
   requestPermission(name: PermissionName): Promise<boolean> {
     this.permissionRequests.push(name);
     const entry = this.permissions[name] ?? {};
-    const result = entry.request ?? false;
+    const result = entry.request ?? entry.has === true;
     if (result === true) this.permissions[name] = { ...entry, has: true };
     return answer(result);
   }

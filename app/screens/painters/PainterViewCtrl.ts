@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import { checkReply, callChecked, failureText, NULL_REPLY_TEXT, type Row } from '../../services/replyChecks';
+import { checkReply, callChecked, failureText, NULL_REPLY_TEXT, textOf as replyText, type Row } from '../../services/replyChecks';
 import { PAINTER_ID_KEY, PainterViewHttpService } from '../../services/painters.services';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import type { AppContext } from '../../shell/context';
@@ -134,7 +134,7 @@ export function PainterViewCtrl(ctx: PainterViewCtx) {
       record.TokenNumber = '';
       return;
     }
-    ctx.feedback.toast('Error: ' + (reply === null || reply === undefined ? NULL_REPLY_TEXT : JSON.stringify(reply)));
+    ctx.feedback.toast('Error: ' + (reply === null || reply === undefined ? NULL_REPLY_TEXT : replyText(reply)));
   }
 
   const getQRCodeDtls = () => scanAndRedeem(ctx, record, SubmitToken);
