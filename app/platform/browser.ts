@@ -2,6 +2,7 @@
 // screens (camera, scanner, photo viewer) is drawn here as full-screen
 // layers of the page; the heavy libraries behind them load on first use.
 
+import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { describeBrowserDevice, randomIdentifier, type ClientHints } from './device';
 import { showClosedPage, stopAllTimers } from './exit';
 import { DownloadRegistry, fileNameFromAddress } from './files';
@@ -9,7 +10,7 @@ import { LayerStack } from './layers';
 import { networkTypeOf } from './network';
 import { hasCameraPermission, requestCameraPermission } from './permissions';
 import { laterWork } from './idle';
-import { defineToast, showToast } from './toast';
+import { clearToasts, defineToast, showToast } from './toast';
 import type {
   CameraOptions,
   DeviceInfo,
@@ -25,7 +26,7 @@ import type {
 } from './types';
 
 export interface BrowserPlatformOptions {
-  /** Version code of this build; 112 for version 1.1.2. */
+  /** Version code of this build; the app's own unless given. */
   versionCode?: number;
   packageName?: string;
   /** Version of the app shell, which in a browser is the page itself. */
@@ -148,8 +149,8 @@ export class BrowserPlatform implements Platform {
   };
 
   constructor(options: BrowserPlatformOptions = {}) {
-    this.versionCode = options.versionCode ?? 112;
-    this.packageName = options.packageName ?? 'com.ormiva.dealer';
+    this.versionCode = options.versionCode ?? APP_VERSION_CODE;
+    this.packageName = options.packageName ?? APP_ID;
     this.shellVersion = options.shellVersion ?? 'web-1';
     window.addEventListener('online', this.handleOnline);
     window.addEventListener('offline', this.handleOffline);
@@ -236,6 +237,10 @@ export class BrowserPlatform implements Platform {
   toast(message: string, offsetY: number): void {
     if (this.closed) return;
     showToast(document, message, offsetY);
+  }
+
+  clearToasts(): void {
+    clearToasts();
   }
 
   hasPermission(name: PermissionName): Promise<boolean> {

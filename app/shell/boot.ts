@@ -6,7 +6,6 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
 import { MemoryStore, NamespacedStore } from '../state/stores';
-import App from '../templates/shared/App.vue';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';
@@ -17,11 +16,14 @@ import { preloadBengaliFont } from './fonts';
 import { IonicFeedback } from './ionicFeedback';
 import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
+import { provideLayouts, type Layouts } from './screens';
 import { createRuntime } from './runtime';
+import { toastsFollowScreens } from './toastsFollowScreens';
 import { APP_CONTEXT } from './useContext';
 
-/** Starts the app once the device is ready. */
-export async function boot(platform: Platform, mountPoint: string): Promise<void> {
+/** Starts the app once the device is ready, drawing the layouts it is given. */
+export async function boot(platform: Platform, mountPoint: string, layouts: Layouts): Promise<void> {
+  provideLayouts(layouts);
   // The service root is read alongside the start; only the first request waits for it.
   const config = loadConfig(window.location.origin);
   await platform.ready();
@@ -32,7 +34,15 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
   const clock = new SystemClock();
   const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
-  const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY), settled);
+  const toasts = toastsFollowScreens({ now: () => clock.now().getTime(), clearToasts: () => platform.clearToasts() });
+  const feedback = new IonicFeedback(
+    backButton,
+    (message, offsetY) => {
+      toasts.toastRequested();
+      platform.toast(message, offsetY);
+    },
+    settled,
+  );
   const ctx = createAppContext({
     platform,
     store: new NamespacedStore(window.localStorage),
@@ -66,8 +76,12 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
     inSideMenuFrame: () => router.currentRoute.value.matched[0]?.path === '/app',
   });
   router.afterEach(language.update);
+  router.beforeEach(() => toasts.navigationStarted());
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) toasts.screenDrawn();
+  });
 
-  const app = createApp(App);
+  const app = createApp(layouts.root);
   app.provide(APP_CONTEXT, ctx);
   app.use(router);
   platform.onExit(() => {
