@@ -5,7 +5,6 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
 import { MemoryStore, NamespacedStore } from '../state/stores';
-import App from '../templates/shared/App.vue';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';
@@ -16,12 +15,14 @@ import { preloadBengaliFont } from './fonts';
 import { IonicFeedback } from './ionicFeedback';
 import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
+import { provideLayouts, type Layouts } from './screens';
 import { createRuntime } from './runtime';
 import { toastsFollowScreens } from './toastsFollowScreens';
 import { APP_CONTEXT } from './useContext';
 
-/** Starts the app once the device is ready. */
-export async function boot(platform: Platform, mountPoint: string): Promise<void> {
+/** Starts the app once the device is ready, drawing the layouts it is given. */
+export async function boot(platform: Platform, mountPoint: string, layouts: Layouts): Promise<void> {
+  provideLayouts(layouts);
   // The service root is read alongside the start; only the first request waits for it.
   const config = loadConfig(window.location.origin);
   await platform.ready();
@@ -75,7 +76,7 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
     if (!failure) toasts.screenDrawn();
   });
 
-  const app = createApp(App);
+  const app = createApp(layouts.root);
   app.provide(APP_CONTEXT, ctx);
   app.use(router);
   platform.onExit(() => {

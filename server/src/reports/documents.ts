@@ -5,7 +5,7 @@ import { publishPdf } from '../pdf/pdfFiles';
 import { drawReport, type ReportDocument, type ReportTable } from '../pdf/reportPdf';
 import type { Dealer } from '../repositories/dealers';
 import type { LedgersRepository, LovKind, ReportFilters } from '../repositories/ledgers';
-import type { Lang } from '../services/types';
+import type { Lang } from '../../../contract/fields';
 import type { DueRow } from '../../../contract/reportShapes';
 import type { AccountStatementRow } from '../../../contract/webServiceDealerAccountStatement';
 import { MEMO_KIND, type CreditDebitMemoRow } from '../../../contract/WebServicecDealerCMDMDetail';

@@ -7,7 +7,7 @@ import { envelopeOf } from '../http/replies';
 import { documentNameKey } from '../pdf/documentNames';
 import { invoicePdfAddress } from '../pdf/invoicePdf';
 import type { Dealer } from '../repositories/dealers';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 
 function orderRows(ctx: ServiceContext, dealerCode: string, days: number): OrderRow[] {
   return dealerFigures(ctx.repos.sales).orders(dealerCode, dayOf(ctx.clock()), days);
