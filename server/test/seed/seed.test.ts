@@ -5,6 +5,7 @@ import { buildServer } from '../../src/app';
 import { migrate } from '../../src/repositories/database';
 import { MIGRATIONS } from '../../src/repositories/migrations/index';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../../src/seed/demo';
+import { OFFERS } from '../../src/seed/profileContent';
 import { freshPaths, lookAt, loginFields, PUBLIC_URL, REGISTRATION, startServer, testClock, type Json } from '../helpers';
 
 function tableCounts(paths: { dbPath: string; databaseUrl?: string }): Record<string, number> {
@@ -102,6 +103,14 @@ describe('database set-up', () => {
     expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect([...jpeg.subarray(-2)]).toEqual([0xff, 0xd9]);
     expect(readFileSync(join(server.options.filesDir, DEMO_FILES.winterOffer)).subarray(0, 5).toString()).toBe('%PDF-');
+    await server.close();
+  });
+
+  it('serves every logo the seeded offers name', async () => {
+    const server = await startServer();
+    const named = OFFERS.map((offer) => offer.logo);
+    const statuses = await Promise.all(named.map(async (path) => [path, (await server.app.inject({ method: 'HEAD', url: `/files/${path}` })).statusCode]));
+    expect(statuses).toEqual(named.map((path) => [path, 200]));
     await server.close();
   });
 });
