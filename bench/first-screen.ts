@@ -1,17 +1,19 @@
 // Measures the first screen against a peer of it built on the stock Ionic
-// Vue stack (bench/peers/ionic-vue), and the sign-in:
+// Vue stack (bench/peers/ionic-vue), the sign-in and the scanner:
 // - the JavaScript the first screen loads before it is drawn (entry and
-//   preloads, gzip);
-// - navigation to the permissions screen drawn, ours and the peer's,
+//   preloads, gzip), and the scanner's own JavaScript;
+// - navigation to the permissions screen drawn and a tap on its Camera row
+//   answered (the row's click handler has run), ours and the peer's,
 //   alternated in one run, each in a fresh context at 4x CPU throttle,
-//   median of 7;
-// - the "LOG IN" tap to the dashboard's figures drawn with the overlay
+//   median of 7, with the longest main-thread task before and after;
+// - the "LOG IN" click to the dashboard's figures drawn with the overlay
 //   gone, in the installed app against the real server on loopback, same
 //   throttle, median of 7.
+// `tsx bench/first-screen.ts first-screen` (or `sign-in`) runs one part.
 // A benchmark: it prints, it asserts nothing.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -40,20 +42,40 @@ function namedScripts(dist: string): string[] {
 
 
 /**
- * A page script that stamps, on the page's own clock, the first frame in
- * which `selector` is drawn (in the layout and visible) and `ready` holds.
- * Kept as text so the page gets it exactly as written.
+ * A page script that stamps, on the page's own clock, when the first frame
+ * in which `selector` is visible and `ready` holds has been drawn: found in
+ * that frame's animation callback, stamped by a message posted from it,
+ * which runs once the frame's layout and paint are done. Kept as text so
+ * the page gets it exactly as written.
  */
 const stampWhenDrawn = (selector: string, ready = 'true') => `(() => {
   const frame = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
     if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && (${ready})) {
-      window.__drawnAt = performance.now();
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => (window.__drawnAt = performance.now());
+      painted.port2.postMessage(undefined);
       return;
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+})()`;
+
+/**
+ * A page script that stamps when a click on `selector` has been handled: a
+ * listener on the window in the bubbling phase runs after the element's own
+ * handlers. It also keeps the page's long tasks.
+ */
+const stampWhenAnswered = (selector: string) => `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.__longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('click', (event) => {
+    if (window.__answeredAt || !(event.target instanceof Element) || !event.target.closest(${JSON.stringify(selector)})) return;
+    window.__answeredAt = performance.now();
+  });
 })()`;
 
 const drawnAt = (page: Page, timeout = 30_000) =>
@@ -66,8 +88,23 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from navigation start to the first screen drawn, in a fresh context. */
-async function firstScreen(browser: Browser, url: string, loaded?: Set<string>): Promise<number> {
+interface FirstScreen {
+  /** Navigation to the tap on the Camera row answered, the figure compared. */
+  answered: number;
+  /** Navigation to the first frame in which the row is visible. */
+  drawn: number;
+  /** The longest main-thread task before the tap was answered, and in the 2 s after it. */
+  longestBefore: number;
+  longestAfter: number;
+}
+
+/**
+ * A fresh context opens the page; as soon as a probe run in the page sees
+ * the Camera row drawn, it is tapped, and the figure is the moment the
+ * row's handler has run. A probe or a tap that waits behind a long task is
+ * late by as much, as a dealer's tap would be.
+ */
+async function firstScreen(browser: Browser, url: string, loaded?: Set<string>): Promise<FirstScreen> {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await throttledPage(context);
   page.on('request', (request) => {
@@ -75,15 +112,38 @@ async function firstScreen(browser: Browser, url: string, loaded?: Set<string>):
     if (path.endsWith('.js')) loaded?.add(path);
   });
   await page.addInitScript(stampWhenDrawn(FIRST_SCREEN));
-  await page.goto(url);
+  await page.addInitScript(stampWhenAnswered(FIRST_SCREEN));
+  await page.goto(url, { waitUntil: 'commit' });
+  const where = await page.waitForFunction(
+    `(() => {
+      const row = document.querySelector(${JSON.stringify(FIRST_SCREEN)});
+      if (!row || !row.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      const box = row.getBoundingClientRect();
+      return box.width > 0 && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    })()`,
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const { x, y } = (await where.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(x, y);
+  const answered = (await page.waitForFunction('window.__answeredAt', undefined, { timeout: 30_000 }).then((h) => h.jsonValue())) as number;
   const drawn = await drawnAt(page);
+  await page.waitForTimeout(2000);
+  const tasks = (await page.evaluate('window.__longTasks')) as Array<[number, number]>;
   await context.close();
-  return Math.round(drawn);
+  const longest = (keep: (start: number) => boolean) => Math.round(Math.max(0, ...tasks.filter(([start]) => keep(start)).map(([, duration]) => duration)));
+  return {
+    answered: Math.round(Math.max(answered, drawn)),
+    drawn: Math.round(drawn),
+    longestBefore: longest((start) => start < answered),
+    longestAfter: longest((start) => start >= answered),
+  };
 }
 
 /**
- * Milliseconds from the "LOG IN" tap to the dashboard's figures drawn with
- * no overlay up, in the installed app (its service worker active).
+ * Milliseconds from the "LOG IN" click event (its own time stamp) to the
+ * dashboard's figures drawn with no overlay up, in the installed app (its
+ * service worker active).
  */
 async function signIn(browser: Browser, baseURL: string): Promise<number> {
   const context = await browser.newContext({ baseURL, permissions: ['camera'] });
@@ -100,12 +160,39 @@ async function signIn(browser: Browser, baseURL: string): Promise<number> {
   await logIn.click({ trial: true });
   // The recent invoices come with the figures in the dashboard's reply; before it the figures read 0.0.
   await page.evaluate(stampWhenDrawn('[data-screen="home"] [data-invoice]', `!document.querySelector('ion-loading:not(.overlay-hidden)')`));
-  const tappedAt = await page.evaluate(() => performance.now());
+  await page.evaluate(() => {
+    const stamps = window as unknown as { __tappedAt?: number };
+    addEventListener('click', (event) => (stamps.__tappedAt ??= event.timeStamp), { capture: true, once: true });
+  });
   await logIn.click({ noWaitAfter: true });
   const drawn = await drawnAt(page);
+  const tappedAt = (await page.evaluate('window.__tappedAt')) as number;
   await context.close();
   return Math.round(drawn - tappedAt);
 }
+
+/**
+ * The scanner's own JavaScript: its chunk and every chunk it imports,
+ * statically or on demand, that the entry does not already bring.
+ */
+function scannerScripts(dist: string): string[] {
+  const assets = readdirSync(join(dist, 'assets'));
+  const start = assets.find((name) => /^scanner-.*\.js$/.test(name));
+  if (!start) throw new Error('No scanner chunk in the build');
+  const shared = new Set(namedScripts(dist).map((path) => path.replace(/^assets\//, '')));
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name) || shared.has(name)) return;
+    seen.add(name);
+    const code = readFileSync(join(dist, 'assets', name), 'utf8');
+    for (const match of code.matchAll(/(?:from\s*|import\s*\(\s*)["'`]\.\/([^"'`]+\.js)["'`]/g)) visit(match[1]!);
+  };
+  visit(start);
+  return [...seen].map((name) => `assets/${name}`);
+}
+
+/** `first-screen` or `sign-in` runs that part alone; by default both run. */
+const only = process.argv[2];
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', join(peerRoot, 'vite.config.ts')], { stdio: 'inherit' });
@@ -117,12 +204,23 @@ async function main(): Promise<void> {
     for (const script of scripts) console.log(`  ${script}: ${kb(gzipOf(dist, script))}`);
   }
 
-  const [ourSite, peerSite] = await Promise.all([serveDist(ours), serveDist(peer)]);
+  const scanner = scannerScripts(ours);
+  const scannerSize = scanner.reduce((sum, script) => sum + gzipOf(ours, script), 0);
+  console.log(`QR and PDF417 scanner, its own JavaScript (gzip): ${kb(scannerSize)} in ${scanner.length} files, against 120 KB for the reader of every format (goal: at most 60 KB)`);
+  for (const script of scanner) console.log(`  ${script}: ${kb(gzipOf(ours, script))}`);
+
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const times = { ours: [] as number[], peer: [] as number[] };
+  if (only !== 'sign-in') await compareFirstScreens(browser);
+  if (only !== 'first-screen') await measureSignIn(browser);
+  await browser.close();
+}
+
+async function compareFirstScreens(browser: Browser): Promise<void> {
+  const [ourSite, peerSite] = await Promise.all([serveDist(ours), serveDist(peer)]);
+  const times = { ours: [] as FirstScreen[], peer: [] as FirstScreen[] };
   const loaded = { ours: new Set<string>(), peer: new Set<string>() };
   // A warm-up of each, not counted, so neither pays for the first start of the browser.
   await firstScreen(browser, ourSite.url);
@@ -139,21 +237,25 @@ async function main(): Promise<void> {
     const all = [...loaded[which]].reduce((sum, path) => sum + gzipOf(dist, path), 0);
     console.log(`${which === 'ours' ? 'Ormiva' : 'Ionic Vue peer'}: all JavaScript loaded by the first screen: ${kb(all)} gzip in ${loaded[which].size} files`);
   }
-  const [ourMedian, peerMedian] = [median(times.ours), median(times.peer)];
-  console.log(`Navigation to the permissions screen drawn, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}:`);
-  console.log(`  Ormiva:         ${ourMedian} ms (${times.ours.join(', ')})`);
-  console.log(`  Ionic Vue peer: ${peerMedian} ms (${times.peer.join(', ')})`);
+  const figure = (runs: FirstScreen[], pick: (run: FirstScreen) => number) => `${median(runs.map(pick))} ms (${runs.map(pick).join(', ')})`;
+  console.log(`Navigation to the permissions screen drawn and a tap on its Camera row answered, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}:`);
+  for (const [label, runs] of [['Ormiva:        ', times.ours], ['Ionic Vue peer:', times.peer]] as const) {
+    console.log(`  ${label} ${figure(runs, (run) => run.answered)}`);
+    console.log(`    drawn ${figure(runs, (run) => run.drawn)}; longest task before the tap answered ${figure(runs, (run) => run.longestBefore)}, in the 2 s after ${figure(runs, (run) => run.longestAfter)}`);
+  }
+  const [ourMedian, peerMedian] = [median(times.ours.map((run) => run.answered)), median(times.peer.map((run) => run.answered))];
   console.log(`  ratio Ormiva / peer: ${(ourMedian / peerMedian).toFixed(2)} (goal: at most 0.60)`);
+}
 
+async function measureSignIn(browser: Browser): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ormiva-bench-'));
   const server = await startLocalServer(dataDir);
   try {
     const signIns: number[] = [];
     await signIn(browser, server.baseURL);
     for (let run = 0; run < RUNS; run++) signIns.push(await signIn(browser, server.baseURL));
-    console.log(`"LOG IN" tap to the dashboard's figures drawn, ${CPU_SLOWDOWN}x CPU, loopback server, median of ${RUNS}: ${median(signIns)} ms (${signIns.join(', ')}) (goal: at most 600 ms)`);
+    console.log(`"LOG IN" click to the dashboard's figures drawn with no overlay, ${CPU_SLOWDOWN}x CPU, loopback server, median of ${RUNS}: ${median(signIns)} ms (${signIns.join(', ')}) (goal: at most 600 ms)`);
   } finally {
-    await browser.close();
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }

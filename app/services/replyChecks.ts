@@ -145,7 +145,8 @@ export async function checkReply(
   return { ok: true, reply: envelope, rows: hasRows ? tableRows(envelope) : [], hasRows };
 }
 
-function textOf(reply: unknown): string {
+/** A reply that is no object, as the dealer reads it after "Error: ": a text as it came, a list as JSON. */
+export function textOf(reply: unknown): string {
   return Array.isArray(reply) ? JSON.stringify(reply) : String(reply);
 }
 

@@ -1,11 +1,12 @@
 import {
+  START_LOCATION,
   createRouter,
   createWebHashHistory,
   type RouteComponent,
   type Router,
   type RouteRecordRaw,
 } from 'vue-router';
-import { ref, type Ref } from 'vue';
+import { nextTick, ref, type Ref } from 'vue';
 import type { Navigation } from './navigation';
 import { FALLBACK_URL, ROUTES, paramsFor, type RouteName, type RouteParams } from './routes';
 import { screenLoader } from './screens';
@@ -15,23 +16,44 @@ export interface ShellRouter {
   nav: Navigation;
   /** Changes on every navigation entry; the screen outlet keys on it so no screen is reused. */
   entry: Ref<number>;
+  /** Resolves once the navigation started last by `go`, if still under way, has drawn its screen. */
+  settled(): Promise<void>;
 }
 
 /**
- * Builds the router. `onBrowserBack` receives the browser's own back: the
- * navigation it started is cancelled (the address is put back) and the
- * press goes through the back-button handlers like any other.
+ * Builds the router.
+ *
+ * The browser's own back (the installed app's back gesture) is a back
+ * press: `onBrowserBack` runs the back-button handlers while the browser
+ * has already stepped back. When they settle on going one screen back, the
+ * step the browser took is that screen back; otherwise (a menu or sheet
+ * closed, the exit window armed, nothing earlier in this run) the step is
+ * undone, so the address keeps naming the screen drawn. Forward steps are
+ * always undone: the app itself never moves forward through its history.
+ *
+ * Every load of the page is a new start at the permissions screen, which
+ * takes the place of whatever address the page was opened at; entries of an
+ * earlier run are never reached again.
  */
 export function createShellRouter(onBrowserBack: () => void): ShellRouter {
   const history = createWebHashHistory();
-  let pendingPop: 'back' | 'forward' | undefined;
+  let pendingPop: { delta: number } | undefined;
   let ownBack = false;
   let backwards = false;
   let backFrom: RouteName | undefined;
+  /** Set while the back handlers run for a step the browser has taken. */
+  let browserStep: { taken: boolean } | undefined;
+  /** History positions of this run's first entry and of the entry drawn. */
+  let runStart: number | undefined;
+  let drawnAt = 0;
+  const position = (): number => {
+    const value = (history.state as { position?: unknown } | null)?.position;
+    return typeof value === 'number' ? value : 0;
+  };
 
   // Registered before the router's own listener, so it sees each pop first.
   history.listen((_to, _from, info) => {
-    pendingPop = info.direction === 'back' ? 'back' : 'forward';
+    pendingPop = { delta: info.delta };
   });
 
   const lazy = (name: RouteName): (() => Promise<RouteComponent>) => screenLoader(name);
@@ -54,36 +76,75 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
   const router = createRouter({ history, routes });
   const entry = ref(0);
 
-  router.beforeEach(() => {
+  /** Runs the back handlers for the step the browser took; true when they went one screen back. */
+  function takeBrowserBack(): Promise<boolean> {
+    return new Promise((resolve) => {
+      queueMicrotask(() => {
+        const step = { taken: false };
+        browserStep = step;
+        try {
+          onBrowserBack();
+        } finally {
+          browserStep = undefined;
+        }
+        resolve(step.taken);
+      });
+    });
+  }
+
+  router.beforeEach((to, from) => {
     const pop = pendingPop;
     pendingPop = undefined;
     backwards = false;
-    if (pop !== 'back') return true;
+    if (from === START_LOCATION) return to.path === FALLBACK_URL ? true : { path: FALLBACK_URL, replace: true };
+    // A pushed screen, or an address typed in: a new entry.
+    if (!pop || pop.delta === 0) return true;
+    if (pop.delta > 0) return false;
     if (ownBack) {
       ownBack = false;
       backwards = true;
       return true;
     }
-    queueMicrotask(onBrowserBack);
-    return false;
+    if (pop.delta !== -1) return false;
+    return takeBrowserBack().then((taken) => {
+      backwards = taken;
+      return taken;
+    });
   });
   router.afterEach((_to, from, failure) => {
     if (failure) return;
+    drawnAt = position();
+    runStart ??= drawnAt;
     backFrom = backwards && typeof from.name === 'string' ? (from.name as RouteName) : undefined;
     entry.value += 1;
   });
 
+  let opening: Promise<void> | undefined;
   const nav: Navigation = {
     go(name, params?: RouteParams) {
-      void router.push({ name, state: { params: paramsFor(name, params) } });
+      // The push resolves once the route has changed; the next flush mounts its screen.
+      const opened = router.push({ name, state: { params: paramsFor(name, params) } }).then(() => nextTick());
+      opening = opened;
+      void opened.then(
+        () => {
+          if (opening === opened) opening = undefined;
+        },
+        () => {
+          if (opening === opened) opening = undefined;
+        },
+      );
     },
     back() {
       if (!nav.canGoBack()) return;
+      if (browserStep) {
+        browserStep.taken = true;
+        return;
+      }
       ownBack = true;
       router.back();
     },
     canGoBack() {
-      return history.state.back !== null && history.state.back !== undefined;
+      return runStart !== undefined && drawnAt > runStart;
     },
     currentName() {
       const name = router.currentRoute.value.name;
@@ -106,5 +167,5 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
     },
   };
 
-  return { router, nav, entry };
+  return { router, nav, entry, settled: () => opening ?? Promise.resolve() };
 }

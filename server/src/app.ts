@@ -16,7 +16,7 @@ import { outboxRoutes } from './http/outboxRoutes';
 import { BODY_LIMIT, serviceRoutes } from './http/serviceRoutes';
 import { DEVELOPMENT_THROTTLES, PRODUCTION_THROTTLES, type ThrottleSettings } from './http/throttles';
 import { createRepositories, inTransaction } from './repositories';
-import { openDatabase, statementsTogether } from './repositories/database';
+import { openDatabase } from './repositories/database';
 import { DEMO_DEALERS, DEMO_PASSWORD } from './seed/demo';
 import { ensureDemoFiles } from './seed/files';
 import { seedDemoData } from './seed/seed';
@@ -28,6 +28,8 @@ import { startSweeps } from './upkeep';
 
 export interface ServerOptions {
   dbPath: string;
+  /** postgres://…: the data lives there, and `dbPath` is not used. */
+  databaseUrl?: string;
   filesDir: string;
   /** Origin of the addresses of files in replies, e.g. "http://127.0.0.1:8100". */
   publicUrl: string;
@@ -60,6 +62,16 @@ export interface OrmivaServer extends FastifyInstance {
   demoPassword: () => Promise<string | null>;
 }
 
+/** Why a production start refuses a database a development start seeded, and how to begin afresh. */
+export const demoDataInProduction = (where: Pick<ServerOptions, 'dbPath' | 'databaseUrl'>, codes: readonly string[]): string =>
+  `Production mode refuses this database: it holds the demo dealers ${codes.join(', ')} that a development start seeded, ` +
+  'and their demo password. Start production from an empty database: stop the server, ' +
+  (where.databaseUrl === undefined
+    ? `move ${where.dbPath} away (or set ORMIVA_DB to a new file) `
+    : 'point ORMIVA_DATABASE_URL at a new, empty PostgreSQL database (createdb) ') +
+  'and start with NODE_ENV=production again; it creates the tables and seeds nothing. ' +
+  'Use an empty ORMIVA_FILES folder too, so no demo file is served.';
+
 /** The whole server, ready for `listen` or `inject`. The database is created and seeded as it starts. */
 export function buildServer(options: ServerOptions): OrmivaServer {
   const log = options.log ?? (() => undefined);
@@ -74,8 +86,15 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   if (options.hashThreads !== undefined) setHashThreads(options.hashThreads);
   if (options.pdfThreads !== undefined) setPdfThreads(options.pdfThreads);
 
-  const db = openDatabase(options.dbPath);
+  const db = openDatabase(options.dbPath, options.databaseUrl);
   const repos = createRepositories(db);
+  if (production) {
+    const demo = Object.values(DEMO_DEALERS).filter((dealer) => repos.dealers.find(dealer.code) !== undefined);
+    if (demo.length > 0) {
+      db.close();
+      throw new Error(demoDataInProduction(options, demo.map((dealer) => dealer.code)));
+    }
+  }
   const files = new FileStore(options.filesDir, options.publicUrl);
   const sms = options.smsGateway !== undefined && production ? new HttpSmsGateway(options.smsGateway, log) : new OutboxSender(repos.outbox, clock, log);
   const sessions = new SessionService(repos.sessions, clock, options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES);
@@ -84,14 +103,16 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     clock,
     sms,
     files,
-    otps: new OtpService(repos.otps, sms, clock),
+    otps: new OtpService(repos.otps, sms, clock, log),
     sessions,
     accounts: new AccountService(repos.dealers, sms, clock, (work) => inTransaction(repos, work)),
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
   };
 
-  // A volume seed takes longer than Fastify's ten seconds for a start-up hook.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: (options.seedScale ?? 0) > 0 ? 0 : 10_000 }) as unknown as OrmivaServer;
+  // A volume seed takes longer than Fastify's ten seconds for a start-up hook, and so may the
+  // demo seed over a PostgreSQL connection, a round trip per row.
+  const slowStart = (options.seedScale ?? 0) > 0 || options.databaseUrl !== undefined;
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: slowStart ? 0 : 10_000 }) as unknown as OrmivaServer;
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {
@@ -103,8 +124,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   installErrorHandlers(app, log);
   allowCrossOrigin(app);
   const throttles = options.throttles ?? (production ? PRODUCTION_THROTTLES : DEVELOPMENT_THROTTLES);
-  // A method's queries, up to its first await, share one transaction and so one read lock.
-  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles, together: statementsTogether(db) });
+  app.register(serviceRoutes, { ctx, modules: SERVICE_MODULES, throttles });
   fileRoutes(app, files);
   if (sms.readable) outboxRoutes(app, repos.outbox);
   if (!production) devRoutes(app, { get: ctx.versionMode, set: (next) => (mode = next) });
@@ -121,7 +141,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
       await seedDemoData(repos, clock, { scale: options.seedScale ?? 0 });
       await ensureDemoFiles(files);
     }
-    stopSweeps = await startSweeps({ sessions, otps: repos.otps, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
+    stopSweeps = await startSweeps({ sessions, otps: repos.otps, throttleCounts: repos.throttleCounts, documents: repos.documents, files, clock, log }, options.sweepMinutes ?? DEFAULT_SWEEP_MINUTES);
   });
   app.addHook('onClose', async () => {
     stopSweeps();

@@ -32,7 +32,9 @@ function pdf417Matrix(text: string): Matrix {
   return { columns: symbol.pixx, rows, dark: (x, y) => symbol.pixs[y * symbol.pixx + x] === 1, cellW: 5, cellH: 15 };
 }
 
-function y4m(matrix: Matrix): Buffer {
+/** A picture of a code holding `text`, as grey levels: dark modules on white. */
+export function codeLuma(format: 'QR_CODE' | 'PDF_417', text: string): { luma: Buffer; width: number; height: number } {
+  const matrix = format === 'QR_CODE' ? qrMatrix(text) : pdf417Matrix(text);
   const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
   const left = Math.floor((WIDTH - matrix.columns * matrix.cellW) / 2);
   const top = Math.floor((HEIGHT - matrix.rows * matrix.cellH) / 2);
@@ -45,6 +47,10 @@ function y4m(matrix: Matrix): Buffer {
       }
     }
   }
+  return { luma, width: WIDTH, height: HEIGHT };
+}
+
+function y4m(luma: Buffer): Buffer {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
@@ -56,6 +62,6 @@ export function fakeCameraFile(format: 'QR_CODE' | 'PDF_417', text: string): str
   const dir = join(tmpdir(), 'ormiva-fake-camera');
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `${format}-${text}-${process.pid}.y4m`);
-  writeFileSync(path, y4m(format === 'QR_CODE' ? qrMatrix(text) : pdf417Matrix(text)));
+  writeFileSync(path, y4m(codeLuma(format, text).luma));
   return path;
 }

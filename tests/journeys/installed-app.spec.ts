@@ -69,7 +69,8 @@ test.describe('the installed app', () => {
       });
       return [picture.status, reply.status];
     }, DEMO_FILES.colourCard);
-    expect(statuses[0]).toBe(200);
+    // Both reach the server through the worker: a file and a reply, neither kept.
+    expect(statuses).toEqual([200, 200]);
 
     const cached = await cachedAddresses(page);
     expect(cached.some((address) => new URL(address).pathname === '/index.html')).toBe(true);

@@ -38,13 +38,16 @@ test.describe('account reports', () => {
     const memoMonth = await loadMonth(page, 'creditdebit-memo', 'GetCMDMDetails');
     const memoRows = memoMonth.body.ds?.Table ?? [];
     const ofKind = (kind: number) => memoRows.filter((row) => Number(row.ind) === kind);
+    // Every month has credit memos (a cash discount on its first payment); debit memos come now and then.
+    expect(ofKind(4).length, 'credit memos this month').toBeGreaterThan(0);
     await expect(memos.locator('[data-memos] [data-row]')).toHaveCount(ofKind(4).length);
     await expect(memos.locator('[data-memos] [data-total="trx_value"]')).toHaveText(amount(sum(ofKind(4), 'trx_value')));
     await memos.locator('[data-tab="debitMemo"]').click();
     await expect(memos.locator('[data-memos] [data-row]')).toHaveCount(ofKind(5).length);
     await expect(memos.locator('[data-memos] [data-total="trx_value"]')).toHaveText(amount(sum(ofKind(5), 'trx_value')));
     await expect(memos.locator('[data-grand-total]')).toContainText(amount(sum(memoRows, 'trx_value')));
-    if (memoMonth.body.msg) await expect(memos.locator('[data-download-link]')).toHaveAttribute('href', String(memoMonth.body.msg));
+    expect(String(memoMonth.body.msg)).toMatch(/^https?:\/\/.+\.pdf$/);
+    await expect(memos.locator('[data-download-link]')).toHaveAttribute('href', String(memoMonth.body.msg));
 
     await goByMenu(page, 2, 350);
     const receipts = screen(page, 'money-receipt');

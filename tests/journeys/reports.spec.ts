@@ -46,7 +46,12 @@ test.describe('sales reports', () => {
     expect(again.fields).toMatchObject({ Type: 'YTD', Division: String(firstDivision?.lov_code) });
     await expect(sales.locator('[data-filter="ApplicableDivision"]')).toHaveValue(String(firstDivision?.lov_code));
     await expect(sales.locator('[data-sales-table] [data-row]')).toHaveCount(2);
-    expect(value).toBeDefined();
+    // Both lines drawn again from the reloaded reply, the value line under the volume line.
+    const [, valueAgain] = again.body.ds?.Table ?? [];
+    expect(valueAgain?.sls_head).toBe(value?.sls_head);
+    const valueLine = sales.locator('[data-sales-table] [data-row]').nth(1);
+    await expect(valueLine.locator('[data-cell="ly_sales"]')).toHaveText(amount(valueAgain?.ly_sales, 1));
+    await expect(valueLine.locator('[data-cell="ty_sales"]')).toHaveText(amount(valueAgain?.ty_sales, 1));
 
     // A Period that ends before it starts is refused without a request.
     await sales.locator('[data-filter-toggle]').click();

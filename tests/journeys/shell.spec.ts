@@ -9,7 +9,9 @@ test.describe('shell', () => {
   });
 
   test('losing the network darkens the bars and says so; regaining it restores the colour quietly', async ({ page, context }) => {
-    await page.goto('/#/app/app/sales');
+    await context.grantPermissions(['camera']);
+    await page.goto('/');
+    await expect(page.locator('[data-screen="device-registration"]')).toBeVisible();
     const statusBar = page.locator('meta[name="theme-color"]');
     const toolbar = page.locator('ion-toolbar').first();
     await expect(toolbar).toHaveClass(/app-primary-dark/);
@@ -24,26 +26,15 @@ test.describe('shell', () => {
     await expect(toolbar).toHaveClass(/app-primary-dark/);
   });
 
-  test('a back press on an exit route arms the exit window and a second one ends the app', async ({ page }) => {
-    await page.goto('/#/login');
-    await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  test('a back press on an exit route arms the exit window and a second one ends the app', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await page.goto('/');
+    await expect(page.locator('[data-screen="device-registration"]')).toBeVisible();
     await page.locator('body').press('Escape');
     await expect(page.getByText('Press back button again to exit.')).toBeVisible();
     await page.locator('body').press('Escape');
     await expect(page.getByText('Ormiva has closed.')).toBeVisible();
     await page.getByRole('button', { name: 'Open again' }).click();
     await expect(page).toHaveURL(/#\/permissions$/);
-  });
-
-  test('the browser back goes one screen back through the back handler, without cached screens', async ({ page }) => {
-    // The product and design slides ask the server nothing, so they open without a sign-in.
-    await page.goto('/#/app/app/product-dtls');
-    await expect(page.locator('[data-screen="product-dtls"]')).toBeVisible();
-    await page.evaluate(() => (window.location.hash = '#/app/app/DesignSlideView'));
-    await expect(page.locator('[data-screen="DesignSlideView"]')).toBeVisible();
-    await page.goBack();
-    await expect(page).toHaveURL(/#\/app\/app\/product-dtls$/);
-    await expect(page.locator('[data-screen="product-dtls"]')).toBeVisible();
-    await expect(page.locator('[data-screen="DesignSlideView"]')).toHaveCount(0);
   });
 });

@@ -10,13 +10,13 @@ export const OTP_MAX_FAILURES = 3;
 /** Codes one device may be sent per hour, so fresh codes cannot be used to outguess the lock. */
 export const OTP_ISSUES_PER_HOUR = 10;
 /**
- * Codes one dealer may be sent per hour over all devices: without it, every
- * newly made-up device identifier would bring fresh codes and fresh tries.
- * It is set high, so that devices of a stranger cannot use it up before the
- * dealer's own phone asks; the per-address throttle and the growing wait
- * after wrong codes bound the guessing instead.
+ * Codes one dealer may be sent per hour over all devices asking from one
+ * network (the /24 or /64 of their address): without it, every newly
+ * made-up device identifier would bring fresh codes and fresh tries.
+ * Counted per network, so that a stranger's network cannot use up what the
+ * dealer's own phone, asking from another network, is sent.
  */
-export const OTP_ISSUES_PER_DEALER_PER_HOUR = 200;
+export const OTP_ISSUES_PER_DEALER_PER_HOUR = 20;
 
 /** Wrong codes a device may type in a day before each further one doubles the wait, from one second up to an hour. */
 export const OTP_FREE_FAILURES = OTP_MAX_FAILURES;
@@ -36,26 +36,35 @@ export class OtpService {
     private readonly otps: OtpsRepository,
     private readonly sms: SmsSender,
     private readonly clock: Clock,
+    private readonly log: (line: string) => void = () => undefined,
   ) {}
 
-  /** Whether the device may be sent another code now. */
-  mayIssue(dealer: Dealer, uuid: string): boolean {
+  /**
+   * Whether the device, asking from `network`, may be sent another code now.
+   * A refusal by the dealer's count is logged: it means someone else is
+   * asking for this dealer's codes, which an operator wants to know.
+   */
+  mayIssue(dealer: Dealer, uuid: string, network: string): boolean {
     const hourAgo = this.clock().getTime() - 3_600_000;
-    return (
-      this.otps.countIssuedAfter(dealer.dealer_code, uuid, hourAgo) < OTP_ISSUES_PER_HOUR &&
-      this.otps.countIssuedToDealerAfter(dealer.dealer_code, hourAgo) < OTP_ISSUES_PER_DEALER_PER_HOUR
+    if (this.otps.countIssuedAfter(dealer.dealer_code, uuid, hourAgo) >= OTP_ISSUES_PER_HOUR) return false;
+    if (this.otps.countIssuedToDealerFromNetworkAfter(dealer.dealer_code, network, hourAgo) < OTP_ISSUES_PER_DEALER_PER_HOUR) return true;
+    this.log(
+      `[otp-held-back] dealer ${dealer.dealer_code}: codes asked from network ${network} held back, ` +
+        `${OTP_ISSUES_PER_DEALER_PER_HOUR} already sent to it within the hour`,
     );
+    return false;
   }
 
   /** Sends a new code to the dealer's mobile; it replaces any earlier one. */
-  async issue(dealer: Dealer, uuid: string): Promise<OtpIssue> {
-    if (!this.mayIssue(dealer, uuid)) return 'too-many';
+  async issue(dealer: Dealer, uuid: string, network: string): Promise<OtpIssue> {
+    if (!this.mayIssue(dealer, uuid, network)) return 'too-many';
     const now = this.clock().getTime();
-    const code = newOtpCode();
+    const code = this.freshCode(dealer.dealer_code, uuid);
     const salt = newSalt();
     this.otps.insert({
       dealer_code: dealer.dealer_code,
       uuid,
+      network,
       code_hash: otpHash(code, salt),
       salt,
       issued_at: now,
@@ -63,6 +72,14 @@ export class OtpService {
     });
     const sent = await this.sms.send({ mobile: dealer.mobile, dealerCode: dealer.dealer_code, text: smsTexts.otp(code, OTP_LIFETIME_MINUTES) });
     return sent ? 'sent' : 'not-sent';
+  }
+
+  /** A code other than the one the device holds now, so a resend never repeats the code it replaces. */
+  private freshCode(dealerCode: string, uuid: string): string {
+    const current = this.otps.latest(dealerCode, uuid);
+    let code = newOtpCode();
+    while (current !== undefined && sameHash(otpHash(code, current.salt), current.code_hash)) code = newOtpCode();
+    return code;
   }
 
   /** Checks a typed code against the newest one; a right code is used up. */

@@ -91,6 +91,25 @@ export class FileStore {
     return removed;
   }
 
+  /**
+   * The files of one folder (not below it) whose names match `pattern` and
+   * that were last written more than `olderThanMs` ago, as relative paths.
+   */
+  async filesOlderThan(folder: string, pattern: RegExp, olderThanMs: number, now = Date.now()): Promise<string[]> {
+    const full = this.lexical(folder);
+    if (full === null || !existsSync(full)) return [];
+    const found: string[] = [];
+    for (const entry of await readdir(full, { withFileTypes: true })) {
+      if (!entry.isFile() || !pattern.test(entry.name)) continue;
+      try {
+        if (now - (await stat(join(full, entry.name))).mtimeMs >= olderThanMs) found.push(`${folder}/${entry.name}`);
+      } catch {
+        // Removed meanwhile.
+      }
+    }
+    return found;
+  }
+
   /** The absolute address the phone fetches the file from. */
   address(relative: string): string {
     return `${this.publicUrl}/files/${relative.split('/').map(encodeURIComponent).join('/')}`;

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { ServiceModule } from '../services/types';
+import type { ServiceModule } from './methods';
 import { authTripleHook, formOf } from './authTriple';
 import { serializeReply } from './keptJson';
 import { FormTooLarge } from './formBody';
@@ -18,12 +18,10 @@ export async function serviceRoutes(
     ctx: ServiceContext;
     modules: readonly ServiceModule[];
     throttles: ThrottleSettings;
-    /** Runs a method's synchronous part; the server's runs its queries as one transaction. */
-    together?: <T>(work: () => T) => T;
   },
 ) {
-  const { ctx, modules, together = (work) => work() } = opts;
-  const throttle = await throttleHook(app, opts.throttles, ctx);
+  const { ctx, modules } = opts;
+  const throttle = throttleHook(opts.throttles, ctx);
 
   // Form bodies only. The app's content type ends in ";" after the charset,
   // which the media-type match below accepts as well as the usual forms.
@@ -68,11 +66,12 @@ export async function serviceRoutes(
       async (request) => {
         const method = request.serviceMethod!;
         const form = formOf(request);
-        return together(() => {
-          if (method.auth === 'open') return method.handle({ form, ctx });
-          if (method.auth === 'optional') return method.handle({ form, ctx, session: request.dealerSession });
-          return method.handle({ form, ctx, session: request.dealerSession! });
-        });
+        const address = request.ip;
+        // Each statement is its own transaction unless a repository groups some (taking the write
+        // lock first), so a write of another process is waited for, never a reason to fail.
+        if (method.auth === 'open') return method.handle({ form, ctx, address });
+        if (method.auth === 'optional') return method.handle({ form, ctx, address, session: request.dealerSession });
+        return method.handle({ form, ctx, address, session: request.dealerSession! });
       },
     );
   }

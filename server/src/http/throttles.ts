@@ -1,17 +1,17 @@
-import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { Call } from '../services/types';
+import { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleGuard } from './methods';
 import { formOf } from './authTriple';
+import { networkOf } from './network';
 
 // How often the methods that guard an account may be called, counted per
-// client address, per device and per dealer, each over its own window.
+// client address, per network (the address's /24 or /64), per device and
+// per dealer, each over its own window.
 // Exceeding any of them answers the method's own refusal, in the shape the
 // app reads, and the method does nothing.
 
-export const THROTTLED_ACTIONS = ['otpRequest', 'otpCheck', 'signIn', 'forgotPassword', 'passwordChange'] as const;
-export type ThrottledAction = (typeof THROTTLED_ACTIONS)[number];
-export const THROTTLE_KEYS = ['address', 'device', 'dealer'] as const;
+export { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleGuard };
+export const THROTTLE_KEYS = ['address', 'network', 'device', 'dealer'] as const;
 export type ThrottleKey = (typeof THROTTLE_KEYS)[number];
 
 export interface ThrottleRule {
@@ -28,10 +28,11 @@ const per = (max: number, minutes: number): ThrottleRule => ({ max, windowMs: mi
  * A dealer signs in a few times a day from one phone; an office shares one
  * address between many dealers, so the address limits are the loosest. The
  * one-time codes a device and a dealer may be sent are counted with the codes.
+ * A network holds many addresses, so its counts allow a few addresses' worth.
  */
 export const PRODUCTION_THROTTLES: ThrottleSettings = {
-  otpRequest: { address: per(20, 60) },
-  otpCheck: { address: per(60, 60) },
+  otpRequest: { address: per(20, 60), network: per(60, 60) },
+  otpCheck: { address: per(60, 60), network: per(180, 60) },
   signIn: { address: per(30, 1), device: per(10, 5), dealer: per(60, 60) },
   forgotPassword: { address: per(10, 60), device: per(5, 60), dealer: per(5, 60) },
   passwordChange: { address: per(20, 60), device: per(10, 60), dealer: per(10, 60) },
@@ -45,61 +46,35 @@ export const DEVELOPMENT_THROTTLES: ThrottleSettings = Object.fromEntries(
   ]),
 ) as ThrottleSettings;
 
-/** What a method says when it is throttled: its own refusal with this message. */
-export interface ThrottleGuard {
-  action: ThrottledAction;
-  refuse: (msg: string) => unknown;
-  /**
-   * Whether the attempt counts against the dealer named in it. Without
-   * this, anyone who knows a dealer code could use up the dealer's own
-   * allowance from made-up devices.
-   */
-  countsForDealer?: (call: Call) => boolean;
-}
-
 export const tooManyAttempts = (seconds: number): string =>
   `Too many attempts. Please try again in ${Math.max(1, Math.ceil(seconds / 60))} minute(s).`;
 
 function keyOf(request: FastifyRequest, key: ThrottleKey): string {
   if (key === 'address') return request.ip;
+  if (key === 'network') return networkOf(request.ip);
   const form = formOf(request);
   if (key === 'dealer') return request.dealerSession?.dealerCode ?? form.get('UserId').trim();
   // Registration sends the device as "<device id>;<SIM number>".
   return request.dealerSession?.uuid ?? (form.get('UUID') || (form.get('User_UUID').split(';')[0] ?? '')).trim();
 }
 
-type Limiter = (request: FastifyRequest) => Promise<{ isAllowed: boolean; isExceeded?: boolean; ttl?: number }>;
-
 /**
- * Registers the counters and returns the pre-handler that applies them; it
- * runs after the auth triple is checked, so a session's own dealer and
- * device are counted rather than what the form claims.
+ * The pre-handler that applies the counters; it runs after the auth triple
+ * is checked, so a session's own dealer and device are counted rather than
+ * what the form claims. The counts live in the database, so every server
+ * process counts into the same ones.
  */
-export async function throttleHook(app: FastifyInstance, settings: ThrottleSettings, ctx: ServiceContext) {
-  // Room for many keys, so a flood of made-up device ids cannot push real counts out.
-  await app.register(rateLimit, { global: false, cache: 100_000 });
-  const create = (app as unknown as { createRateLimit: (options: object) => Limiter }).createRateLimit;
-  const limiters = new Map<ThrottledAction, Array<[ThrottleKey, Limiter]>>();
-  for (const action of THROTTLED_ACTIONS) {
-    const rules = Object.entries(settings[action]) as Array<[ThrottleKey, ThrottleRule]>;
-    limiters.set(
-      action,
-      rules.map(([key, rule]) => [
-        key,
-        create({ max: rule.max, timeWindow: rule.windowMs, keyGenerator: (request: FastifyRequest) => `${action}:${key}:${keyOf(request, key)}` }),
-      ]),
-    );
-  }
-
+export function throttleHook(settings: ThrottleSettings, ctx: ServiceContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const guard = request.serviceMethod?.throttle;
     if (guard === undefined || reply.sent) return;
+    const now = ctx.clock().getTime();
     // Every counter counts the attempt, so one exceeded key cannot be dodged by varying another.
     let wait = 0;
-    for (const [key, limiter] of limiters.get(guard.action) ?? []) {
-      if (key === 'dealer' && guard.countsForDealer?.({ form: formOf(request), ctx }) === false) continue;
-      const result = await limiter(request);
-      if (!result.isAllowed && result.isExceeded) wait = Math.max(wait, result.ttl ?? 0);
+    for (const [key, rule] of Object.entries(settings[guard.action]) as Array<[ThrottleKey, ThrottleRule]>) {
+      if (key === 'dealer' && guard.countsForDealer?.({ form: formOf(request), ctx, address: request.ip }) === false) continue;
+      const counted = ctx.repos.throttleCounts.hit(`${guard.action}:${key}:${keyOf(request, key)}`, rule.windowMs, now);
+      if (counted.count > rule.max) wait = Math.max(wait, counted.resets_at - now);
     }
     if (wait > 0) await reply.send(guard.refuse(tooManyAttempts(wait / 1000)));
   };

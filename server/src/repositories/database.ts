@@ -2,11 +2,31 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { MIGRATIONS, type Migration } from './migrations/index';
+import { PostgresDatabase } from './postgres/postgresDatabase';
+import { postgresSchema } from './postgres/sqlText';
 
+// The repositories speak to one database through the calls of better-sqlite3
+// they use (prepare with run, get, all and pluck; exec; transaction): SQLite
+// answers them itself, and PostgresDatabase answers them over a PostgreSQL
+// connection. Their SQL is written so that both engines read it the same.
 export type Db = Database.Database;
 export type Statement = Database.Statement;
+export type Engine = 'sqlite' | 'postgres';
 
-export function openDatabase(path: string): Db {
+export const engineOf = (db: Db): Engine => ((db as unknown as { engine?: Engine }).engine === 'postgres' ? 'postgres' : 'sqlite');
+
+/** Opens (and migrates) the database: PostgreSQL when `url` is given (postgres://…), else the SQLite file at `path`. */
+export function openDatabase(path: string, url?: string): Db {
+  if (url !== undefined) {
+    const db = new PostgresDatabase(url) as unknown as Db;
+    try {
+      migrate(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return db;
+  }
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
@@ -19,55 +39,38 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
-/**
- * Runs work as one transaction when none is open, so its statements share
- * one read lock rather than taking one each (the lock costs more than a
- * small query). What the work writes lands just as it would statement by
- * statement, even when it throws; whatever runs after an await is outside.
- */
-export function statementsTogether(db: Db): <T>(work: () => T) => T {
-  const begin = db.prepare('BEGIN');
-  const commit = db.prepare('COMMIT');
-  const rollback = db.prepare('ROLLBACK');
-  return (work) => {
-    if (db.inTransaction) return work();
-    begin.run();
-    try {
-      return work();
-    } finally {
-      // A failed statement may have ended the transaction already.
-      if (db.inTransaction) {
-        try {
-          commit.run();
-        } catch (error) {
-          if (db.inTransaction) rollback.run();
-          // eslint-disable-next-line no-unsafe-finally -- a lost commit must not pass for success
-          throw error;
-        }
-      }
-    }
-  };
-}
-
 /** Applies the migrations this database has not seen yet; returns their numbers. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number[] {
+  const postgres = engineOf(db) === 'postgres';
+  // Processes starting at once on PostgreSQL take turns; SQLite's write lock does this by itself.
+  if (postgres) db.prepare('SELECT pg_advisory_lock(7202604)').get();
+  try {
+    return migrateInTurn(db, migrations, postgres);
+  } finally {
+    if (postgres) db.prepare('SELECT pg_advisory_unlock(7202604)').get();
+  }
+}
+
+function migrateInTurn(db: Db, migrations: readonly Migration[], postgres: boolean): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version    INTEGER PRIMARY KEY,
     name       TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-  );
+  const applied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?').pluck();
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const ran: number[] = [];
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      db.exec(migration.sql);
-      record.run(migration.version, migration.name, new Date().toISOString());
-    })();
-    ran.push(migration.version);
+    // Asked again under the write lock: another process starting at once may have run it meanwhile.
+    const done = db
+      .transaction(() => {
+        if (applied.get(migration.version) !== undefined) return false;
+        db.exec(postgres ? (migration.postgres ?? postgresSchema(migration.sql)) : migration.sql);
+        record.run(migration.version, migration.name, new Date().toISOString());
+        return true;
+      })
+      .immediate();
+    if (done) ran.push(migration.version);
   }
   return ran;
 }

@@ -21,6 +21,8 @@ import { SalesRepository } from './sales';
 import { SalesChanges } from './salesChanges';
 import { ScratchCardsRepository } from './scratchCards';
 import { SessionsRepository } from './sessions';
+import { RenderLocksRepository } from './renderLocks';
+import { ThrottleCountsRepository } from './throttleCounts';
 
 export interface Repositories {
   db: Db;
@@ -45,11 +47,13 @@ export interface Repositories {
   painters: PaintersRepository;
   leads: LeadsRepository;
   scratchCards: ScratchCardsRepository;
+  throttleCounts: ThrottleCountsRepository;
+  renderLocks: RenderLocksRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
   // One count for both, so a receipt or memo refreshes the dashboard's figures as an invoice does.
-  const salesChanges = new SalesChanges();
+  const salesChanges = new SalesChanges(db);
   return {
     db,
     dealers: new DealersRepository(db),
@@ -73,10 +77,16 @@ export function createRepositories(db: Db): Repositories {
     painters: new PaintersRepository(db),
     leads: new LeadsRepository(db),
     scratchCards: new ScratchCardsRepository(db),
+    throttleCounts: new ThrottleCountsRepository(db),
+    renderLocks: new RenderLocksRepository(db),
   };
 }
 
-/** Runs `work` in one transaction: all of it lands, or none. */
+/**
+ * Runs `work` in one transaction: all of it lands, or none. The write lock is
+ * taken first, so another process's write between a read and a write of
+ * `work` cannot make it fail: it waits its turn instead.
+ */
 export function inTransaction<T>(repos: Repositories, work: () => T): T {
-  return repos.db.transaction(work)();
+  return repos.db.transaction(work).immediate();
 }

@@ -4,6 +4,8 @@ export interface OtpRow {
   id: number;
   dealer_code: string;
   uuid: string;
+  /** The network the code was asked from. */
+  network: string;
   code_hash: string;
   salt: string;
   issued_at: number;
@@ -30,12 +32,12 @@ export class OtpsRepository {
 
   constructor(db: Db) {
     this.insertRow = db.prepare(
-      `INSERT INTO otps (dealer_code, uuid, code_hash, salt, issued_at, expires_at)
-       VALUES (@dealer_code, @uuid, @code_hash, @salt, @issued_at, @expires_at)`,
+      `INSERT INTO otps (dealer_code, uuid, network, code_hash, salt, issued_at, expires_at)
+       VALUES (@dealer_code, @uuid, @network, @code_hash, @salt, @issued_at, @expires_at)`,
     );
     this.newest = db.prepare('SELECT * FROM otps WHERE dealer_code = ? AND uuid = ? ORDER BY id DESC LIMIT 1');
     this.issuedToDevice = db.prepare('SELECT count(*) FROM otps WHERE dealer_code = ? AND uuid = ? AND issued_at > ?').pluck();
-    this.issuedToDealer = db.prepare('SELECT count(*) FROM otps WHERE dealer_code = ? AND issued_at > ?').pluck();
+    this.issuedToDealer = db.prepare('SELECT count(*) FROM otps WHERE dealer_code = ? AND network = ? AND issued_at > ?').pluck();
     this.failures = db.prepare(
       `SELECT coalesce(sum(failed_attempts), 0) AS count, max(last_failed_at) AS last_failed_at
        FROM otps WHERE uuid = ? AND last_failed_at > ?`,
@@ -58,8 +60,9 @@ export class OtpsRepository {
     return this.issuedToDevice.get(dealerCode, uuid, after) as number;
   }
 
-  countIssuedToDealerAfter(dealerCode: string, after: number): number {
-    return this.issuedToDealer.get(dealerCode, after) as number;
+  /** Codes sent to the dealer after `after` that were asked from `network`. */
+  countIssuedToDealerFromNetworkAfter(dealerCode: string, network: string, after: number): number {
+    return this.issuedToDealer.get(dealerCode, network, after) as number;
   }
 
   /** Wrong codes typed on the device, over all its codes that last failed after `after`. */

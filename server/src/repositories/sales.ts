@@ -74,7 +74,7 @@ export class SalesRepository {
 
   constructor(
     db: Db,
-    readonly changes = new SalesChanges(),
+    readonly changes = new SalesChanges(db),
   ) {
     this.insertProductRow = db.prepare(
       `INSERT INTO products (item_id, item_desc, item_shd_desc, pack_litres, price_tk)

@@ -34,12 +34,13 @@ export class ScratchCardsRepository {
 
   /** Redeems the card for the painter unless it was redeemed before; one statement, so racing claims give one winner. */
   redeem(claim: Redemption): RedemptionOutcome {
+    // Immediate: the write lock first, so a claim in another process makes this one wait, not fail.
     return this.db.transaction((): RedemptionOutcome => {
       if (this.cardExists.get({ card: claim.card_no }) === undefined) return 'unknown-card';
       if (this.claim.run(claim).changes === 1) return 'redeemed';
       const earlier = this.redemptionOf.get({ card: claim.card_no });
       return earlier?.pntr_id === claim.pntr_id ? 'redeemed-before' : 'redeemed-for-another';
-    })();
+    }).immediate();
   }
 
   redemption(card_no: string): Redemption | undefined {

@@ -5,10 +5,11 @@ import {
   type VersionRow,
 } from '../../../contract/WebServiceDealerRegistration';
 import type { ServiceContext, VersionMode } from '../context';
+import { networkOf } from '../http/network';
 import { envelopeOf, refusedEnvelope } from '../http/replies';
 import type { Dealer } from '../repositories/dealers';
 import type { Device } from '../repositories/devices';
-import { defineService, langOf, open, sessionIfAny, throttled, withSession, type Call } from './types';
+import { defineService, langOf, open, sessionIfAny, throttled, withSession, type Call } from '../http/methods';
 
 /** The fixed key the app sends as `Token` with a forgotten-password request (it has no session then). */
 export const FORGOT_PASSWORD_KEY = 'qwmnpkr';
@@ -114,7 +115,8 @@ export const WebServiceDealerRegistration = defineService(contract, {
       ];
     }),
 
-    RegistrationInsert: throttled('otpRequest', (msg) => registrationRow(msg, 'failure'), open(async ({ form, ctx }) => {
+    RegistrationInsert: throttled('otpRequest', (msg) => registrationRow(msg, 'failure'), open(async ({ form, ctx, address }) => {
+      const network = networkOf(address);
       const dealerCode = form.get('UserId').trim();
       const mobile = form.get('Password').trim();
       // User_UUID is "<device id>;<SIM number>"; the SIM part is always empty.
@@ -128,7 +130,7 @@ export const WebServiceDealerRegistration = defineService(contract, {
       const block = registrationBlock(ctx.repos.devices.find(uuid), dealerCode);
       if (block !== null) return registrationRow(block, 'failure', dealer);
       // A refused request stores nothing, not even the device.
-      if (!ctx.otps.mayIssue(dealer, uuid)) return registrationRow(TOO_MANY_OTPS, 'failure', dealer);
+      if (!ctx.otps.mayIssue(dealer, uuid, network)) return registrationRow(TOO_MANY_OTPS, 'failure', dealer);
 
       ctx.repos.devices.savePending(
         uuid,
@@ -142,7 +144,7 @@ export const WebServiceDealerRegistration = defineService(contract, {
         },
         ctx.clock().getTime(),
       );
-      const issued = await ctx.otps.issue(dealer, uuid);
+      const issued = await ctx.otps.issue(dealer, uuid, network);
       if (issued !== 'sent') return registrationRow(issued === 'too-many' ? TOO_MANY_OTPS : OTP_NOT_SENT, 'failure', dealer);
       return registrationRow('Device registered. An OTP has been sent to your registered mobile number.', 'success', dealer);
     })),
@@ -164,11 +166,11 @@ export const WebServiceDealerRegistration = defineService(contract, {
       });
     })),
 
-    resendOtp: throttled('otpRequest', refusedEnvelope, open(async ({ form, ctx }) => {
+    resendOtp: throttled('otpRequest', refusedEnvelope, open(async ({ form, ctx, address }) => {
       const uuid = form.get('UUID');
       const dealer = pendingDealer(ctx, form.get('UserId'), uuid);
       if (dealer === null) return refusedEnvelope(OTP_REFUSALS.missing);
-      const issued = await ctx.otps.issue(dealer, uuid);
+      const issued = await ctx.otps.issue(dealer, uuid, networkOf(address));
       if (issued !== 'sent') return refusedEnvelope(issued === 'too-many' ? TOO_MANY_OTPS : OTP_NOT_SENT);
       return envelopeOf({ Table: [{ otp_sent_yn: 'Y' }] }, { msg: 'A new OTP has been sent to your registered mobile number.' });
     })),

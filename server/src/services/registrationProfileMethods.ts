@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import { WebServiceDealerRegistrationProfile as contract, type DocumentRow } from '../../../contract/WebServiceDealerRegistration.profile';
 import type { ServiceContext } from '../context';
 import { readJpegUpload } from '../files/jpegUpload';
+import { uploadPath, type UploadFolder } from '../files/uploads';
 import { envelopeOf } from '../http/replies';
 import type { DealerDocument, DocumentKind } from '../repositories/documents';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 // The profile screen's methods of `userProfileServiceUrl`: the dealer's
 // record with documents, the profile picture and document uploads.
@@ -31,9 +31,6 @@ function refused(message: string): Error {
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
-/** A new, unguessable name: the address is all that reaches the phone, and no dealer can find another's. */
-const uploadPath = (folder: 'profiles' | 'documents') => `${folder}/${randomBytes(16).toString('hex')}.jpg`;
-
 function documentRow(ctx: ServiceContext, document: DealerDocument): DocumentRow {
   return {
     doc_id: document.id,
@@ -47,7 +44,7 @@ function documentRow(ctx: ServiceContext, document: DealerDocument): DocumentRow
 }
 
 /** Stores the decoded picture, or refuses it before anything is written. */
-async function storePicture(ctx: ServiceContext, imgData: string, folder: 'profiles' | 'documents'): Promise<string> {
+async function storePicture(ctx: ServiceContext, imgData: string, folder: UploadFolder): Promise<string> {
   const upload = readJpegUpload(imgData);
   if (!upload.ok) throw refused(upload.reason);
   const path = uploadPath(folder);
@@ -89,8 +86,9 @@ export const registrationProfileMethods = defineService(contract, {
     const dealer = ctx.repos.dealers.find(session.dealerCode);
     if (dealer === undefined) throw refused(PROFILE_TEXTS.unknownDealer);
     const path = await storePicture(ctx, form.get('imgData'), 'profiles');
-    ctx.repos.documents.setProfilePicture(dealer.dealer_code, path);
-    await dropReplaced(ctx, dealer.profile_image, path);
+    // What this request replaced is read as it is replaced: a parallel one may have come between.
+    const previous = ctx.repos.documents.setProfilePicture(dealer.dealer_code, path);
+    await dropReplaced(ctx, previous ?? '', path);
     return { objStr: ctx.files.address(path), msg: PROFILE_TEXTS.pictureSaved };
   }),
 
@@ -111,8 +109,8 @@ export const registrationProfileMethods = defineService(contract, {
     if (existing === undefined) {
       ctx.repos.documents.insert({ dealer_code: session.dealerCode, doc_type: type!.doc_type, description, file: path, updated_at });
     } else {
-      ctx.repos.documents.replace({ dealer_code: session.dealerCode, id: existing.id, description, file: path, updated_at });
-      await dropReplaced(ctx, existing.file, path);
+      const previous = ctx.repos.documents.replace({ dealer_code: session.dealerCode, id: existing.id, description, file: path, updated_at });
+      await dropReplaced(ctx, previous ?? '', path);
     }
     return { msg: PROFILE_TEXTS.documentSaved, objStr: ctx.files.address(path) };
   }),

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RESET_PASSWORD_HOURS } from '../../src/auth/accounts';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../src/seed/demo';
 import { FORGOT_PASSWORD_KEY } from '../../src/services/WebServiceDealerRegistration';
@@ -49,12 +49,14 @@ describe('sign-in', () => {
 });
 
 describe('forgotten password', () => {
-  const clock = testClock();
+  let clock = testClock();
   let server: TestServer;
-  beforeAll(async () => {
+  // Passwords and the outbox change with every test: each starts afresh.
+  beforeEach(async () => {
+    clock = testClock();
     server = await startServer({ now: clock });
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   const forgot = (fields: Partial<Record<'UserId' | 'UUID' | 'Token' | 'Mobile', string>> = {}) =>
     server.call(REGISTRATION, 'DealerForgotPassword', {
@@ -96,7 +98,9 @@ describe('forgotten password', () => {
   });
 
   it(`lets an unused new password lapse after ${RESET_PASSWORD_HOURS} hours`, async () => {
+    await forgot();
     const current = await latestPassword(server, dealer.mobile);
+    expect((await login(server, current)).ValidUserYN).toBe('Y');
     await forgot();
     const lapsing = await latestPassword(server, dealer.mobile);
     clock.advance(RESET_PASSWORD_HOURS * 3_600_000);
@@ -107,10 +111,10 @@ describe('forgotten password', () => {
 
 describe('password change', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  beforeEach(async () => {
     server = await startServer();
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   const change = async (triple: Record<string, string>, newPassword: string, current: string) =>
     server.call(REGISTRATION, 'ChangePassword', {

@@ -7,7 +7,7 @@ import { OPEN_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../../src/http/limits';
 import { BODY_LIMIT, serviceRoutes } from '../../src/http/serviceRoutes';
 import { DEVELOPMENT_THROTTLES } from '../../src/http/throttles';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../src/seed/demo';
-import { open } from '../../src/services/types';
+import { open } from '../../src/http/methods';
 import { APP_CONTENT_TYPE, formBody, loginFields, REGISTRATION, startServer, type Fields, type TestServer } from '../helpers';
 
 const dealer = DEMO_DEALERS.newcomer;
@@ -50,11 +50,12 @@ describe('size limits of the methods open before sign-in', () => {
     ['a body past the limit sent without its length', 'RegistrationInsert', Readable.from([formBody(registration()), '&Pad=', huge(OPEN_BODY_LIMIT)])],
   ])('refuses %s with the error reply and stores nothing', async (_label, method, payload) => {
     const before = stored();
+    const sentBefore = await server.outbox(dealer.mobile);
     const response = await post(method, payload);
     expect(response.statusCode).toBe(413);
     expect(response.json()).toEqual({ Message: expect.stringMatching(/^The request is too large/) });
     expect(stored()).toEqual(before);
-    expect(await server.outbox(dealer.mobile)).toEqual([]);
+    expect(await server.outbox(dealer.mobile)).toEqual(sentBefore);
   });
 
   it('takes the fields a real phone sends', async () => {

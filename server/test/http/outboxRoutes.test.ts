@@ -1,9 +1,8 @@
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startupBanner } from '../../src/banner';
 import { DEMO_DEALERS, DEMO_PASSWORD } from '../../src/seed/demo';
 import { loadSettings } from '../../src/settings';
-import { addDealer, fakeSmsGateway, REGISTRATION, startServer, testClock, type FakeSmsGateway, type TestServer } from '../helpers';
+import { addDealer, fakeSmsGateway, lookAt, REGISTRATION, startServer, testClock, type FakeSmsGateway, type TestServer } from '../helpers';
 
 const dealer = DEMO_DEALERS.newcomer;
 const register = (server: TestServer, uuid: string) =>
@@ -16,10 +15,12 @@ describe('the SMS outbox', () => {
   const clock = testClock();
   const logged: string[] = [];
   let server: TestServer;
-  beforeAll(async () => {
+  // Each test reads the whole outbox, so each starts with a server of its own.
+  beforeEach(async () => {
+    logged.length = 0;
     server = await startServer({ now: clock, log: (line) => logged.push(line) });
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   it('lists what was sent, newest first, also for one number, and logs each text as one line', async () => {
     await register(server, 'outbox-phone-1');
@@ -39,7 +40,9 @@ describe('the SMS outbox', () => {
   });
 
   it('shows a readable page with every text escaped', async () => {
-    const db = new Database(server.options.dbPath);
+    await register(server, 'outbox-phone-2');
+    clock.advance(1000);
+    const db = lookAt(server.options, true);
     db.prepare('INSERT INTO sms_outbox (mobile, dealer_code, text, sent_at) VALUES (?, ?, ?, ?)').run(
       '01700000000', '0000000000', '<script>alert(1)</script> & "quotes"', clock().getTime(),
     );

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleKey, type ThrottleSettings } from '../../src/http/throttles';
+import { OTP_ISSUES_PER_DEALER_PER_HOUR } from '../../src/auth/otp';
+import { networkOf } from '../../src/http/network';
+import { PRODUCTION_THROTTLES, THROTTLED_ACTIONS, type ThrottledAction, type ThrottleKey, type ThrottleSettings } from '../../src/http/throttles';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../src/seed/demo';
 import { FORGOT_PASSWORD_KEY } from '../../src/services/WebServiceDealerRegistration';
 import { APP_CONTENT_TYPE, formBody, loginFields, REGISTRATION, signIn, startServer, type Fields, type Json, type TestServer } from '../helpers';
@@ -104,6 +106,33 @@ describe('throttles of the account methods', () => {
     server = await startServer({ throttles: onlyRule(action, 'dealer') });
     for (let i = 0; i < LIMIT * 3; i++) expect(messageOf(await post(method, fields(`made-up-${i}`), `10.1.0.${i}`))).not.toMatch(/Too many attempts/);
     expect(granted(await post(method, fields(approved.uuid)))).toBe('Y');
+  });
+
+  it.each([
+    ['IPv4', (i: number) => `203.0.113.${10 + i}`, '198.51.100.7'],
+    ['IPv6', (i: number) => `2001:db8:5:6::${(10 + i).toString(16)}`, '2001:db8:5:7::1'],
+  ])('%s: strangers on one network cannot use up the codes the dealer’s own phone is sent', async (_kind, stranger, own) => {
+    const log: string[] = [];
+    server = await startServer({ throttles: PRODUCTION_THROTTLES, log: (line) => log.push(line) });
+    for (let i = 0; i < 230; i++) await post('RegistrationInsert', registration(`stranger-${i}`), stranger(i % 12));
+    const sent = (await server.outbox(newcomer.mobile)).length;
+    expect(sent).toBeGreaterThan(0);
+    expect(sent).toBeLessThanOrEqual(OTP_ISSUES_PER_DEALER_PER_HOUR);
+    expect(log.filter((line) => line.startsWith(`[otp-held-back] dealer ${newcomer.code}: codes asked from network ${networkOf(stranger(0))}`))).not.toHaveLength(0);
+
+    const [mine] = await post('RegistrationInsert', registration('the-dealers-new-phone'), own);
+    expect(mine.status).toBe('success');
+    expect(await server.outbox(newcomer.mobile)).toHaveLength(sent + 1);
+  });
+
+  it.each([
+    ['203.0.113.77', '203.0.113.0/24'],
+    ['::ffff:203.0.113.77', '203.0.113.0/24'],
+    ['2001:db8:5:6:1:2:3:4', '2001:db8:5:6::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['not an address', 'not an address'],
+  ])('counts %s in the network %s', (address, network) => {
+    expect(networkOf(address)).toBe(network);
   });
 
   it('counts password changes per dealer and keeps the password when refused', async () => {

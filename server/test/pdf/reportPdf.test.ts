@@ -3,7 +3,7 @@ import PDFDocument from 'pdfkit';
 import { describe, expect, it } from 'vitest';
 import { renderPdf } from '../../src/pdf/pdfFiles';
 import { drawReport, type ReportDocument } from '../../src/pdf/reportPdf';
-import { fontBytes, scriptRuns, shapeBengali, shapeWithHarfBuzz, type FontkitFont } from '../../src/pdf/shaping';
+import { fontBytes, scriptRuns, shapeWithHarfBuzz, type FontkitFont } from '../../src/pdf/shaping';
 
 const WORDS = ['নির্বাচন', 'পরিবর্তন', 'মেমো', 'নির্ধারিত', 'পরিশোধের'];
 
@@ -24,19 +24,24 @@ function report(rows: string[][]): ReportDocument {
 }
 
 describe('Bengali in report PDFs', () => {
-  it('draws the glyphs HarfBuzz shapes, through the font layout pdfkit calls', () => {
+  // The font's glyphs in drawing order, written out by hand: the i-kar and
+  // e-kar drawn before their consonant, the reph after the one it sits on,
+  // the o-kar split around its consonant.
+  it.each([
+    ['নির্বাচন', 'i-kar before na, reph over ba', ['uni09BF', 'uni09A8', 'uni09AC', 'uni09B009CD', 'uni09BE', 'uni099A', 'uni09A8']],
+    ['পরিবর্তন', 'i-kar before ra, reph over ta', ['uni09AA', 'uni09BF', 'uni09B0', 'uni09AC', 'uni09A4', 'uni09B009CD', 'uni09A8']],
+    ['মেমো', 'e-kar before ma, o-kar around ma', ['uni09C7.init', 'uni09AE', 'uni09C7', 'uni09AE', 'uni09BE']],
+    ['নির্ধারিত', 'two i-kars, reph over dha', ['uni09BF', 'uni09A8', 'uni09A7', 'uni09B009CD', 'uni09BE', 'uni09BF', 'uni09B0', 'uni09A4']],
+    ['পরিশোধের', 'o-kar and e-kar', ['uni09AA', 'uni09BF', 'uni09B0', 'uni09C7.long', 'uni09B6', 'uni09BE', 'uni09C7', 'uni09A7', 'uni09B0']],
+  ])('draws %s (%s) as the right glyphs, through the font layout pdfkit calls', (word, _what, glyphs) => {
     const doc = new PDFDocument();
     doc.registerFont('bengali', fontBytes('bengali', 'regular'));
     doc.font('bengali');
     const embedded = (doc as unknown as { _font: { font: FontkitFont; encode: (text: string) => [string[]]; subset: { glyphs: number[] } } })._font;
     shapeWithHarfBuzz(embedded.font, 'regular');
-    for (const word of WORDS) {
-      const [encoded] = embedded.encode(word);
-      const drawn = encoded.map((hex) => embedded.subset.glyphs[parseInt(hex, 16)]);
-      expect(drawn, word).toEqual(shapeBengali(word).map((glyph) => glyph.id));
-    }
-    // Every glyph is a real one of the font: nothing falls back to the empty glyph 0.
-    expect(WORDS.flatMap((word) => shapeBengali(word)).every((glyph) => glyph.id !== 0)).toBe(true);
+    const [encoded] = embedded.encode(word);
+    const drawn = encoded.map((hex) => (embedded.font.getGlyph(embedded.subset.glyphs[parseInt(hex, 16)]!) as unknown as { name: string }).name);
+    expect(drawn).toEqual(glyphs);
   });
 
   it('gives the text back as typed, Bengali and Latin alike, on every page with headings and page numbers', async () => {
@@ -64,5 +69,21 @@ describe('Bengali in report PDFs', () => {
     ['digits amid Bengali', 'চেক 100123 ফেরত।', [['চেক ', 'bengali'], ['100123 ', 'latin'], ['ফেরত।', 'bengali']]],
   ])('cuts %s into runs of one font each', (_label, text, runs) => {
     expect(scriptRuns(text).map((run) => [run.text, run.script])).toEqual(runs);
+  });
+
+  it('wraps a long cell and a long dealer line onto further lines instead of cutting them', async () => {
+    const description = 'Credit memo against invoice SI-4001-0012 for damaged WeatherGuard Exterior pails returned by the painter';
+    const dealerLine = 'ডিলার 0000104001 · Banerjee Paint House and Hardware Suppliers of Greater Dhaka (Sourav Banerjee Chowdhury)';
+    const rows = Array.from({ length: 60 }, (_, n) => [`MR-4001-${String(n).padStart(5, '0')}`, n % 2 === 0 ? description : 'মেমো', `${n},000.00`]);
+    const pdf = await renderPdf({ title: 'test', bufferPages: true }, (doc) => drawReport(doc, { ...report(rows), dealerLine }));
+    const text = textOf(pdf);
+    expect(text).not.toContain('…');
+    const words = (line: string) => line.split(/\s+/).filter((word) => word !== '');
+    // Every word of every wrapped cell is there, as many times as it was drawn.
+    const count = (word: string) => text.split(/\s+/).filter((drawn) => drawn === word).length;
+    for (const word of ['WeatherGuard', 'damaged', 'painter']) expect(count(word), word).toBe(30);
+    for (const row of rows) expect(text).toContain(row[0]);
+    const pages = text.split('\f').filter((page) => page.trim() !== '');
+    for (const page of pages) for (const word of words(dealerLine)) expect(page, word).toContain(word);
   });
 });

@@ -96,6 +96,7 @@ describe('settings', () => {
       pdfThreads: DEFAULT_PDF_THREADS,
       smsGateway: undefined,
       seedScale: 0,
+      workers: 1,
     });
   });
 

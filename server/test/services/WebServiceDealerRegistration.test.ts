@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebServiceDealerRegistration as contract } from '../../../contract/WebServiceDealerRegistration';
 import { FORGOT_PASSWORD_KEY } from '../../src/services/WebServiceDealerRegistration';
 import { OTP_FREE_FAILURES, OTP_ISSUES_PER_DEALER_PER_HOUR, OTP_ISSUES_PER_HOUR, OTP_LIFETIME_MINUTES, OTP_MAX_FAILURES } from '../../src/auth/otp';
@@ -29,24 +29,27 @@ const registration = (dealerCode: string, mobile: string, uuid: string) => ({
 const wrongCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
 describe('device registration and OTP', () => {
-  const clock = testClock();
+  let clock = testClock();
   let server: TestServer;
   let serial = 0;
   let uuid: string;
-  beforeAll(async () => {
+  // Codes sent count against the dealer and the network for an hour: each test has a server
+  // and clock of its own, and asks from a network of its own.
+  let address: string;
+  beforeEach(async () => {
+    uuid = `reg-test-phone-${++serial}`;
+    address = `10.${serial}.0.1`;
+    clock = testClock();
     server = await startServer({ now: clock });
   });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    uuid = `reg-test-phone-${++serial}`;
-  });
+  afterEach(() => server.close());
 
   const register = (dealer: DemoDealer, device = uuid) =>
-    server.call(REGISTRATION, 'RegistrationInsert', registration(dealer.code, dealer.mobile, device));
+    server.call(REGISTRATION, 'RegistrationInsert', registration(dealer.code, dealer.mobile, device), address);
   const deviceInfo = async (device = uuid) => (await server.call(REGISTRATION, 'GetDeviceInfo', { UUID: device, AppCode: 'DLR' }))[0];
   const checkOtp = (dealer: DemoDealer, otp: string, device = uuid) =>
-    server.call(REGISTRATION, 'getOtpInfo', { UserId: dealer.code, UUID: device, otp });
-  const resend = (dealer: DemoDealer, device = uuid) => server.call(REGISTRATION, 'resendOtp', { UserId: dealer.code, UUID: device });
+    server.call(REGISTRATION, 'getOtpInfo', { UserId: dealer.code, UUID: device, otp }, address);
+  const resend = (dealer: DemoDealer, device = uuid) => server.call(REGISTRATION, 'resendOtp', { UserId: dealer.code, UUID: device }, address);
 
   it('takes a new device from unknown through the OTP to a signed-in session', async () => {
     const dealer = DEMO_DEALERS.newcomer;
@@ -105,10 +108,13 @@ describe('device registration and OTP', () => {
     const device = DEMO_DEVICES.pending.uuid;
     expect((await resend(dealer, device)).noOfRecord).toBe('1');
     const first = await latestOtp(server, dealer.mobile);
+    const sent = (await server.outbox(dealer.mobile)).length;
     await resend(dealer, device);
     const second = await latestOtp(server, dealer.mobile);
 
-    if (first !== second) expect((await checkOtp(dealer, first, device)).UserValid.ValidUserYN).toBe('N');
+    expect((await server.outbox(dealer.mobile)).length).toBe(sent + 1);
+    expect(second).not.toBe(first);
+    expect((await checkOtp(dealer, first, device)).UserValid.ValidUserYN).toBe('N');
     expect((await checkOtp(dealer, second, device)).UserValid.ValidUserYN).toBe('Y');
     expect((await deviceInfo(device)).udr_registration_status).toBe('Approved');
   });
@@ -145,10 +151,14 @@ describe('device registration and OTP', () => {
     await register(dealer);
     const code = await latestOtp(server, dealer.mobile);
     await register(dealer, otherDevice);
-    const otherCode = await latestOtp(server, dealer.mobile);
+    // The two devices' codes are drawn apart; the other device is sent a new one until they differ.
+    for (let tries = 0; (await latestOtp(server, dealer.mobile)) === code; tries++) {
+      if (tries === 3) throw new Error('the other device kept being sent the same code');
+      await resend(dealer, otherDevice);
+    }
 
     expect((await checkOtp(DEMO_DEALERS.signedUp, code)).UserValid.ValidUserYN).toBe('N');
-    if (otherCode !== code) expect((await checkOtp(dealer, code, otherDevice)).UserValid.ValidUserYN).toBe('N');
+    expect((await checkOtp(dealer, code, otherDevice)).UserValid.ValidUserYN).toBe('N');
     expect((await resend(dealer, DEMO_DEVICES.approved.uuid)).UserValid.ValidUserYN).toBe('N');
     expect((await checkOtp(dealer, code)).UserValid.ValidUserYN).toBe('Y');
   });
@@ -184,7 +194,7 @@ describe('device registration and OTP', () => {
     for (let i = 1; i < OTP_ISSUES_PER_HOUR; i++) await resend(dealer);
     const device = server.sql.prepare('SELECT * FROM devices WHERE uuid = ?');
     const before = device.get(uuid);
-    const [row] = await server.call(REGISTRATION, 'RegistrationInsert', { ...registration(dealer.code, dealer.mobile, uuid), Model: 'A different phone' });
+    const [row] = await server.call(REGISTRATION, 'RegistrationInsert', { ...registration(dealer.code, dealer.mobile, uuid), Model: 'A different phone' }, address);
     expect(row).toMatchObject({ status: 'failure', msg: 'Too many OTP requests. Please try again later.' });
     expect(device.get(uuid)).toEqual(before);
   });
@@ -199,13 +209,16 @@ describe('device registration and OTP', () => {
     expect((await resend(dealer)).UserValid.ValidUserYN).toBe('Y');
   });
 
-  it(`sends at most ${OTP_ISSUES_PER_DEALER_PER_HOUR} codes an hour to one dealer, however many devices ask`, async () => {
+  it(`sends at most ${OTP_ISSUES_PER_DEALER_PER_HOUR} codes an hour to one dealer from one network, however many devices ask`, async () => {
     const dealer = DEMO_DEALERS.autoOtp;
     const statuses: string[] = [];
     for (let i = 0; i <= OTP_ISSUES_PER_DEALER_PER_HOUR; i++) statuses.push((await register(dealer, `${uuid}-${i}`))[0].status);
     expect(statuses.filter((status) => status === 'success')).toHaveLength(OTP_ISSUES_PER_DEALER_PER_HOUR);
     expect(statuses.at(-1)).not.toBe('success');
     expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('N');
+    address = `10.${serial}.1.1`;
+    expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('Y');
+    address = `10.${serial}.0.2`;
     clock.advance(60 * 60_000);
     expect((await resend(dealer, `${uuid}-0`)).UserValid.ValidUserYN).toBe('Y');
   });
@@ -266,11 +279,11 @@ describe('replies keep the contract', () => {
     { method: 'ChangePassword', answer: 'success', fields: () => ({ ...triple, Password: 'Fresh@1234', ExistingPassword: DEMO_PASSWORD }) },
   ];
 
-  it.each(cases)('$method answers $answer in the shape the app reads', async ({ method, fields }) => {
-    expect(contractStrays(contract, method, await server.call(REGISTRATION, method, await fields()))).toEqual([]);
-  });
-
-  it('answers a sign-in in the shape the app reads', async () => {
+  // One walk, in order: each case leaves the state the next one needs.
+  it('answers every method in the shape the app reads, from registration to a changed password and a sign-in with it', async () => {
+    for (const { method, answer, fields } of cases) {
+      expect(contractStrays(contract, method, await server.call(REGISTRATION, method, await fields())), `${method}: ${answer}`).toEqual([]);
+    }
     const reply = await server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields(DEMO_DEVICES.approved, 'Fresh@1234'));
     expect(reply.ValidUserYN).toBe('Y');
     expect(reply.menuDT.length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as v from 'valibot';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebServiceDealerLiftAndWin } from '../../../contract/WebServiceDealerLiftAndWin';
 import { ContactRowSchema, MessageRowSchema, WebServiceDealerRegistrationProfile as profileContract } from '../../../contract/WebServiceDealerRegistration.profile';
 import { WebServiceProfile } from '../../../contract/WebServiceProfile';
@@ -55,12 +55,13 @@ describe('profile, offers and lift and win', () => {
   let server: TestServer;
   let own: Fields;
   let other: Fields;
-  beforeAll(async () => {
+  // Tests change pictures and documents: each starts from the seeded profile.
+  beforeEach(async () => {
     server = await startServer();
     own = await signIn(server);
     other = await signInNewcomer(server);
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   const profileOf = async (triple: Fields, LangCode = 'en'): Promise<Json> => server.call(REGISTRATION, 'GetDealerUserInfo', { ...triple, LangCode });
 
@@ -79,8 +80,11 @@ describe('profile, offers and lift and win', () => {
 
   it('answers messages and helpline contacts with the rows their screens read', async () => {
     const rows = async (method: string) => ((await server.call(REGISTRATION, method, { ...own, langCode: 'en' })) as Json).ds.Table as unknown[];
-    for (const row of await rows('GetMessage')) expect(v.safeParse(MessageRowSchema, row).issues).toBeUndefined();
-    for (const row of await rows('GetContactInfo')) expect(v.safeParse(ContactRowSchema, row).issues).toBeUndefined();
+    for (const [method, schema] of [['GetMessage', MessageRowSchema], ['GetContactInfo', ContactRowSchema]] as const) {
+      const answered = await rows(method);
+      expect(answered.length, method).toBeGreaterThan(0);
+      expect(answered.flatMap((row) => v.safeParse(schema, row).issues ?? []), method).toEqual([]);
+    }
   });
 
   it('answers offers in both languages and the dealer’s own lift-and-win rows, of the contract’s shapes', async () => {
@@ -182,5 +186,64 @@ describe('profile, offers and lift and win', () => {
     ['an empty description', { type: 'pnt_03', doc_desc: '  ', doc_no: '-1' }, 'Document description is required.'],
   ])('refuses an upload with %s', async (_case, fields, message) => {
     expect(await post(server, 'UploadCertificate', { ...own, imgData: jpegData(), ...fields })).toEqual({ status: 400, body: { Message: message } });
+  });
+});
+
+describe('picture replacements at once and the sweep of unused uploads', () => {
+  let server: TestServer;
+  let own: Fields;
+  beforeAll(async () => {
+    server = await startServer();
+    own = await signIn(server);
+  });
+  afterAll(() => server.close());
+
+  /** Every file of the upload folders that no dealer or document names. */
+  const unnamed = () => {
+    const named = new Set(server.sql.prepare('SELECT profile_image FROM dealers UNION SELECT file FROM dealer_documents').pluck().all());
+    return ['profiles', 'documents'].flatMap((folder) => filesIn(server, folder).map((name) => `${folder}/${name}`)).filter((path) => !named.has(path));
+  };
+
+  it.each([
+    ['UpdateProfileImage', async (): Promise<Fields> => ({})],
+    ['UploadCertificate', async (): Promise<Fields> => {
+      const [document] = (await server.call(REGISTRATION, 'GetDealerUserInfo', { ...own, LangCode: 'en' })).ds.Table2;
+      return { type: document.doc_type, doc_desc: document.doc_description, doc_no: String(document.doc_id) };
+    }],
+  ])('%s twenty times at once leaves no file that no row names', async (method, fieldsOf) => {
+    const fields = await fieldsOf();
+    const before = unnamed();
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => post(server, method, { ...own, ...fields, imgData: jpegData(i * 10) })));
+    expect(replies.map((reply) => reply.status)).toEqual(Array(20).fill(200));
+    expect(unnamed()).toEqual(before);
+  });
+
+  it('removes at start and sweep the uploads no row names once they are an hour old, and nothing else', async () => {
+    const { objStr } = await server.call(REGISTRATION, 'UpdateProfileImage', { ...own, imgData: jpegData(33) });
+    const named = decodeURIComponent(new URL(objStr).pathname.slice('/files/'.length));
+    const old = Date.now() / 1000 - 2 * 3600;
+    const place = (relative: string, age: number) => {
+      writeFileSync(join(server.options.filesDir, relative), 'x');
+      utimesSync(join(server.options.filesDir, relative), age, age);
+    };
+    place('profiles/0123456789abcdef0123456789abcdef.jpg', old);
+    place('documents/fedcba9876543210fedcba9876543210.jpg', old);
+    place('profiles/89abcdef0123456789abcdef01234567.jpg', Date.now() / 1000);
+    place('profiles/kept-by-hand.jpg', old);
+    utimesSync(join(server.options.filesDir, named), old, old);
+
+    await server.close();
+    const { dbPath, databaseUrl, filesDir } = server.options;
+    server = await startServer({ dbPath, databaseUrl, filesDir });
+    const present = (relative: string) => existsSync(join(server.options.filesDir, relative));
+    expect(
+      [
+        'profiles/0123456789abcdef0123456789abcdef.jpg',
+        'documents/fedcba9876543210fedcba9876543210.jpg',
+        'profiles/89abcdef0123456789abcdef01234567.jpg',
+        'profiles/kept-by-hand.jpg',
+        named,
+      ].map(present),
+    ).toEqual([false, false, true, true, true]);
   });
 });
