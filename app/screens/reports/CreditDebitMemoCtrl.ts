@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue';
 import type { MEMO_KIND } from '../../../contract/WebServicecDealerCMDMDetail';
 import { cdmHttpService } from '../../services/creditdebitmemo.services';
-import { callChecked } from '../../services/replyChecks';
 import { salesHttpService } from '../../services/sales.services';
 import { numberOf, textOf } from '../../services/rows';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
-import { monthChoice, monthField } from './reportDates';
+import { monthChoice } from './reportDates';
+import { loadMonth } from './monthReport';
 import { emptyFilters, loadFilterLists } from './reportFilters';
 import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
@@ -61,16 +61,8 @@ export function CreditDebitMemoCtrl(ctx: ReportCtx) {
     record.CreditDebitMemoList = [];
     record.total_cm = 0;
     record.total_dm = 0;
-    const [Year, Month] = [monthField(year), monthField(month)];
-    record.yearSelected = Number(Year);
-    record.monthSelected = Number(Month);
-    const result = await callChecked(ctx.replyDeps, () => memos.GetCreditDebitMemoDetails(Year, Month), {
-      beforeSession: (reply) => {
-        record.noOfRecord = textOf(reply.noOfRecord);
-        record.total = 0;
-      },
-    });
-    if (!result.ok || !result.hasRows) return;
+    const result = await loadMonth(ctx, record, [year, month], memos.GetCreditDebitMemoDetails, () => (record.total = 0));
+    if (result === null) return;
     record.CreditDebitMemoList = longList(result.rows.map((row) => ({
       doc_date: textOf(row.doc_date),
       doc_no: textOf(row.doc_no),

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { MoneyReceiptHttpService } from '../../services/moneyreceipt.services';
-import { callChecked } from '../../services/replyChecks';
 import { numberOf, textOf } from '../../services/rows';
 import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
-import { monthChoice, monthField } from './reportDates';
+import { monthChoice } from './reportDates';
+import { loadMonth } from './monthReport';
 import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
@@ -41,16 +41,8 @@ export function MoneyReceiptCtrl(ctx: ReportCtx) {
 
   async function GetMoneyReceiptDetails(year: number | string | undefined, month: number | string | undefined): Promise<void> {
     record.MoneyReceiptList = [];
-    const [Year, Month] = [monthField(year), monthField(month)];
-    record.yearSelected = Number(Year);
-    record.monthSelected = Number(Month);
-    const result = await callChecked(ctx.replyDeps, () => receipts.GetMoneyReceiptDetails(Year, Month), {
-      beforeSession: (reply) => {
-        record.noOfRecord = textOf(reply.noOfRecord);
-        record.total = 0;
-      },
-    });
-    if (!result.ok || !result.hasRows) return;
+    const result = await loadMonth(ctx, record, [year, month], receipts.GetMoneyReceiptDetails, () => (record.total = 0));
+    if (result === null) return;
     record.MoneyReceiptList = longList(result.rows.map((row) => ({
       doc_date: textOf(row.doc_date),
       doc_no: textOf(row.doc_no),
