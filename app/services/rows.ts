@@ -1,6 +1,8 @@
 import type * as v from 'valibot';
 import type { Row } from '../../contract/envelope';
 import { AccountStatementRowSchema } from '../../contract/webServiceDealerAccountStatement';
+import { CreditDebitMemoRowSchema } from '../../contract/WebServicecDealerCMDMDetail';
+import { MoneyReceiptRowSchema } from '../../contract/WebServiceDealerMR';
 import { PainterDetailsRowSchema } from '../../contract/WebServiceDealerPainterView';
 import type { InvoiceItemRow, OrderRow } from '../../contract/WebServiceDealerDashboard';
 import type { MessageRow } from '../../contract/WebServiceDealerRegistration';
@@ -77,6 +79,14 @@ export function rowReader<S extends { entries: v.ObjectEntries }, const F extend
 /** A line of the account statement, its amounts and balances as numbers. */
 export const statementLine = rowReader(AccountStatementRowSchema, ['amount', 'running_bal', 'opening_bal', 'closing_bal']);
 export type StatementLine = ReturnType<typeof statementLine>;
+
+/** A money receipt, its amount as a number. */
+export const receiptLine = rowReader(MoneyReceiptRowSchema, ['trx_amount']);
+export type ReceiptLine = ReturnType<typeof receiptLine>;
+
+/** A credit or debit memo, its value and kind as numbers. */
+export const memoLine = rowReader(CreditDebitMemoRowSchema, ['trx_value', 'ind']);
+export type MemoLine = ReturnType<typeof memoLine>;
 
 /** The painter found by mobile number. */
 export const painterDetailsRow = rowReader(PainterDetailsRowSchema);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { MoneyReceiptHttpService } from '../../services/moneyreceipt.services';
-import { numberOf, textOf } from '../../services/rows';
+import { receiptLine, textOf, type ReceiptLine } from '../../services/rows';
 import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
@@ -9,14 +9,7 @@ import { loadMonth } from './monthReport';
 import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
-export interface ReceiptLine {
-  doc_date: string;
-  doc_no: string;
-  doc_type: string;
-  cheque_no: string;
-  description: string;
-  trx_amount: number;
-}
+export type { ReceiptLine };
 
 export const RECEIPT_HEADER_OFFSET = 88;
 
@@ -43,14 +36,7 @@ export function MoneyReceiptCtrl(ctx: ReportCtx) {
     record.MoneyReceiptList = [];
     const result = await loadMonth(ctx, record, [year, month], receipts.GetMoneyReceiptDetails, () => (record.total = 0));
     if (result === null) return;
-    record.MoneyReceiptList = longList(result.rows.map((row) => ({
-      doc_date: textOf(row.doc_date),
-      doc_no: textOf(row.doc_no),
-      doc_type: textOf(row.doc_type),
-      cheque_no: textOf(row.cheque_no),
-      description: textOf(row.description),
-      trx_amount: numberOf(row.trx_amount) ?? 0,
-    })));
+    record.MoneyReceiptList = longList(result.rows.map(receiptLine));
     record.total = sumOf(record.MoneyReceiptList, (line) => line.trx_amount);
     record.MoneyReceiptDownloadLink = textOf(result.reply.msg);
     toggleFilters();
