@@ -18,11 +18,15 @@ const config: CapacitorConfig = {
     // A page served from https://localhost may then reach an http:// service root.
     allowMixedContent: cleartext,
     webContentsDebuggingEnabled: cleartext,
+    // Android 15 draws apps under the system bars; the page is kept clear of them, below the coloured status bar.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     SplashScreen: {
-      // Hidden by the app once its first screen is drawn.
-      launchAutoHide: false,
+      // The app hides it once its first screen is drawn; it goes after 3 s
+      // whatever happens, so a start that fails never leaves it up.
+      launchAutoHide: true,
+      launchShowDuration: 3000,
       backgroundColor: '#ffffff',
       showSpinner: false,
     },

@@ -64,6 +64,12 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  define: {
+    // Every component is written with <script setup>: Vue's options API stays out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     outDir: mode === 'android' ? 'dist-android' : 'dist',
     emptyOutDir: true,

@@ -29,6 +29,7 @@ export function reportCall(ctx: ServiceContext, session: Session): ReportCall {
     publish: (fileName, report, once) =>
       publishReport(
         ctx.files,
+        ctx.repos.renderLocks,
         documentNameKey(ctx.repos.meta),
         dealer.dealer_code,
         fileName,

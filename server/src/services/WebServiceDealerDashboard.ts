@@ -65,7 +65,7 @@ export const WebServiceDealerDashboard = defineService(contract, {
         trx_final_value: valueFigure(line.value_tk),
       }));
       const nameKey = documentNameKey(ctx.repos.meta);
-      const pdf = await invoicePdfAddress(ctx.files, nameKey, dealer, invoice, lines);
+      const pdf = await invoicePdfAddress(ctx.files, ctx.repos.renderLocks, nameKey, dealer, invoice, lines);
       return envelopeOf({ Table: rows, msg: pdf }, { CurrentDatetime });
     }),
 });
