@@ -97,6 +97,7 @@ describe('settings', () => {
       smsGateway: undefined,
       seedScale: 0,
       workers: 1,
+      trustProxy: [],
     });
   });
 
