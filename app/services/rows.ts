@@ -2,6 +2,7 @@ import type * as v from 'valibot';
 import type { Row } from '../../contract/envelope';
 import { AccountStatementRowSchema } from '../../contract/webServiceDealerAccountStatement';
 import { CreditDebitMemoRowSchema } from '../../contract/WebServicecDealerCMDMDetail';
+import { OutstandingInvoiceRowSchema } from '../../contract/WebServicecDealerOutstandingSlippage';
 import { MoneyReceiptRowSchema } from '../../contract/WebServiceDealerMR';
 import { ToolRowSchema } from '../../contract/WebServiceDealerGetToolsList';
 import {
@@ -140,6 +141,10 @@ export type ReceiptLine = ReturnType<typeof receiptLine>;
 /** A credit or debit memo, its value and kind as numbers. */
 export const memoLine = rowReader(CreditDebitMemoRowSchema, ['trx_value', 'ind']);
 export type MemoLine = ReturnType<typeof memoLine>;
+
+/** An open invoice of an age slab, its open amount as a number and its age as sent. */
+export const outstandingInvoiceLine = rowReader(OutstandingInvoiceRowSchema, ['trx_slab']);
+export type InvoiceLine = ReturnType<typeof outstandingInvoiceLine>;
 
 /** The painter found by mobile number. */
 export const painterDetailsRow = rowReader(PainterDetailsRowSchema);
