@@ -18,6 +18,8 @@ const config: CapacitorConfig = {
     // A page served from https://localhost may then reach an http:// service root.
     allowMixedContent: cleartext,
     webContentsDebuggingEnabled: cleartext,
+    // Android 15 draws apps under the system bars; the page is kept clear of them, below the coloured status bar.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     SplashScreen: {

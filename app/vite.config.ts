@@ -67,11 +67,27 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  define: {
+    // Every component is written with <script setup>: Vue's options API stays out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     outDir: mode === 'android' ? 'dist-android' : 'dist',
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // A chunk of contract modules alone is named for what it is, not
+        // after a service path, so no request to a service looks like it.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/contract/'))
+            ? 'assets/contract-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   server: {
     proxy: { '/taluvo': 'http://127.0.0.1:8100', '/files': 'http://127.0.0.1:8100', '/outbox': 'http://127.0.0.1:8100' },

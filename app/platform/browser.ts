@@ -9,7 +9,7 @@ import { DownloadRegistry, fileNameFromAddress } from './files';
 import { LayerStack } from './layers';
 import { networkTypeOf } from './network';
 import { hasCameraPermission, requestCameraPermission } from './permissions';
-import { afterNextPaint } from './afterNextPaint';
+import { laterWork } from './idle';
 import { clearToasts, defineToast, showToast } from './toast';
 import type {
   CameraOptions,
@@ -111,6 +111,7 @@ export class BrowserPlatform implements Platform {
   private readonly pendingDownloads = new Set<AbortController>();
 
   private hints: ClientHints = {};
+  private hintsRead = false;
   private deviceInfo: DeviceInfo | undefined;
   private closed = false;
 
@@ -160,9 +161,14 @@ export class BrowserPlatform implements Platform {
     if (document.readyState === 'loading') {
       await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
     }
-    this.hints = await this.readClientHints();
+    // The model and system version arrive while the first screen is drawn;
+    // nothing asks for the device before the landing screen.
+    void this.readClientHints().then((hints) => {
+      this.hints = hints;
+      this.hintsRead = true;
+    });
     // Fetched early, so a toast can still be drawn once the network is gone; after the first screen, so it is not held up.
-    afterNextPaint(() => void defineToast().catch(() => undefined));
+    void laterWork.add(defineToast);
   }
 
   /** The model and system version where the browser gives them; never holds up the start for long. */
@@ -200,10 +206,10 @@ export class BrowserPlatform implements Platform {
   }
 
   device(): DeviceInfo {
-    if (!this.deviceInfo) {
-      this.deviceInfo = { uuid: this.deviceId(), ...describeBrowserDevice(this.nav.userAgent, this.hints), shellVersion: this.shellVersion };
-    }
-    return { ...this.deviceInfo };
+    const info = this.deviceInfo ?? { uuid: this.deviceId(), ...describeBrowserDevice(this.nav.userAgent, this.hints), shellVersion: this.shellVersion };
+    // Kept once the client hints are in; asked earlier, it is described again next time.
+    if (this.hintsRead) this.deviceInfo = info;
+    return { ...info };
   }
 
   appVersionCode(): Promise<number> {

@@ -9,10 +9,20 @@ import type { MessageRow } from '../../contract/WebServiceDealerRegistration';
 // app does not read pass through.
 
 /** A member as text: numbers and yes/no as written; nothing for anything else. */
-export function text(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** A finite number from a number or a numeric text; undefined for anything else. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
 }
 
 /** A figure as the server sent it (a number, or a number as text); 0 for anything else. */
@@ -26,19 +36,31 @@ export const rowsOf =
   (rows: readonly Row[]): T[] =>
     rows.map(convert);
 
+/** A row with the named members as texts ("" for a missing one), converted once so layouts read them plainly. */
+export type TextRow<K extends readonly string[]> = { [M in K[number]]: string };
+
+export function textRow<const K extends readonly string[]>(row: Row, members: K): TextRow<K> {
+  const out = {} as Record<string, string>;
+  for (const member of members) out[member] = textOf(row[member]);
+  return out as TextRow<K>;
+}
+
+export const textRows = <const K extends readonly string[]>(rows: readonly Row[], members: K): TextRow<K>[] =>
+  rows.map((row) => textRow(row, members));
+
 export const orderRow = (row: Row): OrderRow => ({
   ...row,
-  inv_no: text(row.inv_no),
-  inv_dt: text(row.inv_dt),
+  inv_no: textOf(row.inv_no),
+  inv_dt: textOf(row.inv_dt),
   inv_vol: figure(row.inv_vol),
   inv_val: figure(row.inv_val),
 });
 
 export const invoiceItemRow = (row: Row): InvoiceItemRow => ({
   ...row,
-  item_id: text(row.item_id),
-  item_desc: text(row.item_desc),
-  item_shd_desc: text(row.item_shd_desc),
+  item_id: textOf(row.item_id),
+  item_desc: textOf(row.item_desc),
+  item_shd_desc: textOf(row.item_shd_desc),
   trx_net_nop: figure(row.trx_net_nop),
   trx_final_volume: figure(row.trx_final_volume),
   trx_final_value: figure(row.trx_final_value),
@@ -46,11 +68,11 @@ export const invoiceItemRow = (row: Row): InvoiceItemRow => ({
 
 export const messageRow = (row: Row): MessageRow => ({
   ...row,
-  msg_id: text(row.msg_id),
-  msg_subject: text(row.msg_subject),
-  msg_content: text(row.msg_content),
-  msg_img: text(row.msg_img),
-  msg_date: text(row.msg_date),
+  msg_id: textOf(row.msg_id),
+  msg_subject: textOf(row.msg_subject),
+  msg_content: textOf(row.msg_content),
+  msg_img: textOf(row.msg_img),
+  msg_date: textOf(row.msg_date),
 });
 
 export const orderRows = rowsOf(orderRow);

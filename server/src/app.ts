@@ -27,6 +27,8 @@ import { startSweeps } from './upkeep';
 
 export interface ServerOptions {
   dbPath: string;
+  /** postgres://…: the data lives there, and `dbPath` is not used. */
+  databaseUrl?: string;
   filesDir: string;
   /** Origin of the addresses of files in replies, e.g. "http://127.0.0.1:8100". */
   publicUrl: string;
@@ -59,10 +61,13 @@ export interface OrmivaServer extends FastifyInstance {
 }
 
 /** Why a production start refuses a database a development start seeded, and how to begin afresh. */
-export const demoDataInProduction = (dbPath: string, codes: readonly string[]): string =>
+export const demoDataInProduction = (where: Pick<ServerOptions, 'dbPath' | 'databaseUrl'>, codes: readonly string[]): string =>
   `Production mode refuses this database: it holds the demo dealers ${codes.join(', ')} that a development start seeded, ` +
-  `and their demo password. Start production from an empty database: stop the server, move ${dbPath} away ` +
-  '(or set ORMIVA_DB to a new file) and start with NODE_ENV=production again; it creates the tables and seeds nothing. ' +
+  'and their demo password. Start production from an empty database: stop the server, ' +
+  (where.databaseUrl === undefined
+    ? `move ${where.dbPath} away (or set ORMIVA_DB to a new file) `
+    : 'point ORMIVA_DATABASE_URL at a new, empty PostgreSQL database (createdb) ') +
+  'and start with NODE_ENV=production again; it creates the tables and seeds nothing. ' +
   'Use an empty ORMIVA_FILES folder too, so no demo file is served.';
 
 /** The whole server, ready for `listen` or `inject`. The database is created and seeded as it starts. */
@@ -78,13 +83,13 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   }
   if (options.hashThreads !== undefined) setHashThreads(options.hashThreads);
 
-  const db = openDatabase(options.dbPath);
+  const db = openDatabase(options.dbPath, options.databaseUrl);
   const repos = createRepositories(db);
   if (production) {
     const demo = Object.values(DEMO_DEALERS).filter((dealer) => repos.dealers.find(dealer.code) !== undefined);
     if (demo.length > 0) {
       db.close();
-      throw new Error(demoDataInProduction(options.dbPath, demo.map((dealer) => dealer.code)));
+      throw new Error(demoDataInProduction(options, demo.map((dealer) => dealer.code)));
     }
   }
   const files = new FileStore(options.filesDir, options.publicUrl);
@@ -101,8 +106,10 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
   };
 
-  // A volume seed takes longer than Fastify's ten seconds for a start-up hook.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: (options.seedScale ?? 0) > 0 ? 0 : 10_000 }) as unknown as OrmivaServer;
+  // A volume seed takes longer than Fastify's ten seconds for a start-up hook, and so may the
+  // demo seed over a PostgreSQL connection, a round trip per row.
+  const slowStart = (options.seedScale ?? 0) > 0 || options.databaseUrl !== undefined;
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: slowStart ? 0 : 10_000 }) as unknown as OrmivaServer;
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {

@@ -14,6 +14,8 @@ export interface Settings {
   host: string;
   port: number;
   dbPath: string;
+  /** postgres://… (`ORMIVA_DATABASE_URL`): the server keeps its data there instead of the SQLite file. */
+  databaseUrl?: string;
   filesDir: string;
   appDist: string;
   /** Production turns the SMS outbox off. */
@@ -92,6 +94,20 @@ function loadSmsGateway(env: Env): SmsGatewaySettings | undefined {
   return { url, token: env.ORMIVA_SMS_GATEWAY_TOKEN?.trim() ?? '', senderId: value(env, 'ORMIVA_SMS_SENDER_ID', 'Ormiva') };
 }
 
+function loadDatabaseUrl(env: Env): { databaseUrl?: string } {
+  const url = env.ORMIVA_DATABASE_URL?.trim();
+  if (url === undefined || url === '') return {};
+  if (!/^postgres(ql)?:\/\//.test(url)) throw new Error(`ORMIVA_DATABASE_URL must be a postgres:// address; got "${url.replace(/\/\/[^@/]*@/, '//…@')}"`);
+  return { databaseUrl: url };
+}
+
+/** Where the data is, for a log line: the SQLite file, or the PostgreSQL host and database without the password. */
+export function databaseName(settings: Pick<Settings, 'dbPath' | 'databaseUrl'>): string {
+  if (settings.databaseUrl === undefined) return settings.dbPath;
+  const url = new URL(settings.databaseUrl);
+  return `PostgreSQL ${url.host}${url.pathname}`;
+}
+
 const MAX_SEED_SCALE = 99_999;
 
 export function parseSeedScale(text: string): number {
@@ -113,6 +129,7 @@ export function loadSettings(env: Env = process.env): Settings {
     host,
     port,
     dbPath: value(env, 'ORMIVA_DB', 'data/ormiva.sqlite'),
+    ...loadDatabaseUrl(env),
     filesDir: value(env, 'ORMIVA_FILES', 'data/files'),
     appDist: value(env, 'ORMIVA_APP_DIST', 'app/dist'),
     production,

@@ -15,9 +15,11 @@ describe('production mode', () => {
     await development.ready();
     await development.close();
     const smsGateway = { url: 'http://127.0.0.1:9/', token: '', senderId: 'Ormiva' };
+    const fresh = paths.databaseUrl === undefined ? `move ${paths.dbPath} away` : 'point ORMIVA_DATABASE_URL at a new, empty PostgreSQL database';
     expect(() => buildServer({ ...paths, publicUrl: PUBLIC_URL, production: true, smsGateway })).toThrow(
-      new RegExp(`demo dealers ${DEMO_DEALERS.signedUp.code}.*empty database.*move ${paths.dbPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} away`),
+      expect.objectContaining({ message: expect.stringMatching(new RegExp(`demo dealers ${DEMO_DEALERS.signedUp.code}.*empty database`)) }),
     );
+    expect(() => buildServer({ ...paths, publicUrl: PUBLIC_URL, production: true, smsGateway })).toThrow(fresh);
   });
 
   describe('with a gateway', () => {

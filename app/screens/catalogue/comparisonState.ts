@@ -1,6 +1,6 @@
 import type { Row } from '../../services/replyChecks';
 import { jsonKey, textKey } from '../../state/storedKey';
-import { textOf } from '../home/figures';
+import { textOf } from '../../services/rows';
 import { isRowList } from './catalogueRows';
 
 // The comparison's selection: the compare entries, the company filter and

@@ -6,7 +6,8 @@ import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
 import { textKey } from '../../state/storedKey';
-import { isAboveZero, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, textOf, textRows } from './rows';
+import { isAboveZero, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, textRows } from './rows';
+import { textOf } from '../../services/rows';
 import { NO_RECORD_FOUND, PAINTER_VIEW_TITLE } from './texts';
 import { scanAndRedeem } from './tokenScan';
 

@@ -4,7 +4,8 @@ import { QRCodeScanHttpService } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
-import { countIsZero, textOf, textRows } from './rows';
+import { countIsZero, textRows } from './rows';
+import { textOf } from '../../services/rows';
 import { QR_CODE_SCAN_TITLE, tokenFailedText, tokenSuccessLine } from './texts';
 import { scanAndRedeem } from './tokenScan';
 

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { accountstatementHttpService } from '../../services/accountstatement.services';
 import { callChecked } from '../../services/replyChecks';
-import { numberOf, textOf } from '../home/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { floatingHeader } from './floatingHeader';
 import { STATEMENT_LABELS, TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';

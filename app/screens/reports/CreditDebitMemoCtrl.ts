@@ -3,7 +3,7 @@ import type { MEMO_KIND } from '../../../contract/WebServicecDealerCMDMDetail';
 import { cdmHttpService } from '../../services/creditdebitmemo.services';
 import { callChecked } from '../../services/replyChecks';
 import { salesHttpService } from '../../services/sales.services';
-import { numberOf, textOf } from '../home/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';

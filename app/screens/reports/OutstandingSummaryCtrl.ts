@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { paymentduesHttpService } from '../../services/paymentdues.services';
 import { callChecked } from '../../services/replyChecks';
-import { numberOf, textOf } from '../home/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { SUMMARY_LABELS, TITLES } from './labels';

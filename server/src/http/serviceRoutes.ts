@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { ServiceModule } from '../services/types';
+import type { ServiceModule } from './methods';
 import { authTripleHook, formOf } from './authTriple';
 import { FormTooLarge } from './formBody';
 import { limitsOf, PICTURE_BODY_LIMIT, readForm } from './limits';

@@ -1,5 +1,8 @@
+import { randomBytes } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import PDFDocument from 'pdfkit';
 import type { FileStore } from '../files/fileStore';
+import type { RenderLocksRepository } from '../repositories/renderLocks';
 
 export type PdfDoc = InstanceType<typeof PDFDocument>;
 
@@ -41,4 +44,37 @@ export async function publishPdf(
 ): Promise<string> {
   await files.write(relative, await renderPdf(info, draw));
   return files.address(relative);
+}
+
+/** Longer than any document takes to write; a lock this old was left by a process that stopped. */
+const LOCK_STALE_MS = 2 * 60_000;
+const WAIT_STEP_MS = 25;
+
+/**
+ * The address of the PDF at `relative`, written first unless it is there.
+ * Requests for one file at once, from any process on the database, write it
+ * once: the one that takes its lock writes, the others wait for the file.
+ */
+export async function publishPdfOnce(
+  files: FileStore,
+  locks: RenderLocksRepository,
+  relative: string,
+  info: PdfInfo,
+  draw: (doc: PdfDoc) => void,
+): Promise<string> {
+  const owner = randomBytes(8).toString('hex');
+  const giveUp = Date.now() + LOCK_STALE_MS;
+  for (;;) {
+    if (files.exists(relative)) return files.address(relative);
+    const now = Date.now();
+    if (now > giveUp || locks.claim(relative, owner, now, now - LOCK_STALE_MS)) break;
+    await sleep(WAIT_STEP_MS);
+  }
+  try {
+    // Another may have finished between the look and the lock.
+    if (files.exists(relative)) return files.address(relative);
+    return await publishPdf(files, relative, info, draw);
+  } finally {
+    locks.release(relative, owner);
+  }
 }

@@ -1,5 +1,5 @@
 import type { AccountDoc, LedgerLine, LedgersRepository } from '../repositories/ledgers';
-import type { Lang } from '../services/types';
+import type { Lang } from '../../../contract/fields';
 import type { AccountStatementRow } from '../../../contract/webServiceDealerAccountStatement';
 import type { ChequeBalanceRow, ChequeConsumedRow } from '../../../contract/WebServiceChequeInventory';
 import { MEMO_KIND, type CreditDebitMemoRow } from '../../../contract/WebServicecDealerCMDMDetail';

@@ -4,7 +4,7 @@ import type { Session } from '../auth/sessions';
 import { documentNameKey } from '../pdf/documentNames';
 import type { ReportDocument } from '../pdf/reportPdf';
 import { envelopeOf } from '../http/replies';
-import type { SessionCall } from '../services/types';
+import type { SessionCall } from '../http/methods';
 import { publishReport, type ReportFor } from './documents';
 import { monthSelection, type MonthSelection } from './selection';
 
@@ -29,6 +29,7 @@ export function reportCall(ctx: ServiceContext, session: Session): ReportCall {
     publish: (fileName, report, once) =>
       publishReport(
         ctx.files,
+        ctx.repos.renderLocks,
         documentNameKey(ctx.repos.meta),
         dealer.dealer_code,
         fileName,

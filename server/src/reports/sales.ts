@@ -1,6 +1,6 @@
 import { valueFigure, volumeFigure } from '../dashboard/figures';
 import type { LedgersRepository, MonthSales, ProductSales } from '../repositories/ledgers';
-import type { Lang } from '../services/types';
+import type { Lang } from '../../../contract/fields';
 import {
   VOL_OR_VAL,
   type SalesDetailsRow,

@@ -5,7 +5,7 @@ import type { Session } from '../auth/sessions';
 import type { LovKind } from '../repositories/ledgers';
 import { reportTexts } from '../reports/texts';
 import { webServiceDealerApplicablelovDetails as contract } from '../../../contract/webServiceDealerApplicablelovDetails';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 
 /** The dealer's own choices of one filter, shown in the session's language. */
 function lovReply(ctx: ServiceContext, session: Session, kind: LovKind) {

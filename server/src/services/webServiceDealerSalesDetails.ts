@@ -8,7 +8,7 @@ import { daysOf, salesSelection } from '../reports/selection';
 import { reportTexts } from '../reports/texts';
 import { REPORT_FLAG } from '../../../contract/reportShapes';
 import { webServiceDealerSalesDetails as contract } from '../../../contract/webServiceDealerSalesDetails';
-import { defineService, withSession, type SessionCall } from './types';
+import { defineService, withSession, type SessionCall } from '../http/methods';
 
 const flag = (rows: readonly unknown[]) => (rows.length > 0 ? REPORT_FLAG : '');
 
