@@ -49,6 +49,12 @@ export interface ServerOptions {
   now?: Clock;
   /** Volume dealers laid beside the demo ones on a first start (`ORMIVA_SEED_SCALE`); 0 when not given. */
   seedScale?: number;
+  /**
+   * The load balancers in front (addresses or CIDR ranges): a request from
+   * one of them is taken to come from the address it names in
+   * X-Forwarded-For, so throttles count dealers rather than the balancer.
+   */
+  trustProxy?: string[];
   /** Where one-line notices go (sent SMS, errors); silent when not given. */
   log?: (line: string) => void;
 }
@@ -109,7 +115,12 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   // A volume seed takes longer than Fastify's ten seconds for a start-up hook, and so may the
   // demo seed over a PostgreSQL connection, a round trip per row.
   const slowStart = (options.seedScale ?? 0) > 0 || options.databaseUrl !== undefined;
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: slowStart ? 0 : 10_000 }) as unknown as OrmivaServer;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    pluginTimeout: slowStart ? 0 : 10_000,
+    trustProxy: options.trustProxy !== undefined && options.trustProxy.length > 0 ? options.trustProxy : false,
+  }) as unknown as OrmivaServer;
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {

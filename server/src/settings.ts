@@ -35,6 +35,8 @@ export interface Settings {
   seedScale: number;
   /** Server processes sharing the port (`ORMIVA_WORKERS`); 1 by default. */
   workers: number;
+  /** Load balancers whose X-Forwarded-For is believed (`ORMIVA_TRUST_PROXY`); none by default. */
+  trustProxy: string[];
 }
 
 export const DEFAULT_SESSION_IDLE_MINUTES = 7 * 24 * 60;
@@ -142,5 +144,6 @@ export function loadSettings(env: Env = process.env): Settings {
     smsGateway: loadSmsGateway(env),
     seedScale: parseSeedScale(value(env, 'ORMIVA_SEED_SCALE', '0')),
     workers: count(env, 'ORMIVA_WORKERS', 1),
+    trustProxy: (env.ORMIVA_TRUST_PROXY ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== ''),
   };
 }

@@ -95,6 +95,7 @@ describe('settings', () => {
       smsGateway: undefined,
       seedScale: 0,
       workers: 1,
+      trustProxy: [],
     });
   });
 
