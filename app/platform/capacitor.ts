@@ -57,8 +57,6 @@ export interface CapacitorPlatformOptions {
   pushConfigured?: () => Promise<boolean>;
   /** How long the push token may take before the sign-in goes on without one. */
   pushTimeoutMs?: number;
-  /** How long the launch screen stays at most when the first screen is slow to come. */
-  splashTimeoutMs?: number;
 }
 
 /** The folder of the app's external storage that downloads are saved in (Android/data/<package>/files/Download/). */
@@ -161,22 +159,17 @@ export class CapacitorPlatform implements Platform {
     this.hideSplashOnceDrawn();
   }
 
-  /** The launch screen goes once the app's first screen is on the page, or after a while whatever happens. */
+  /** The launch screen goes once the app's first screen is on the page (the plugin takes it away after 3 s in any case). */
   private hideSplashOnceDrawn(): void {
     const hide = () => void this.plugins.SplashScreen.hide().catch(() => undefined);
     const mount = this.doc.getElementById('app');
-    const fallback = setTimeout(() => {
-      observer?.disconnect();
-      hide();
-    }, this.options.splashTimeoutMs ?? 5000);
-    const drawn = () => {
-      clearTimeout(fallback);
-      observer?.disconnect();
+    if (!mount || mount.childElementCount > 0 || typeof MutationObserver !== 'function') return afterNextPaint(hide);
+    const observer = new MutationObserver(() => {
+      if (mount.childElementCount === 0) return;
+      observer.disconnect();
       afterNextPaint(hide);
-    };
-    const observer = mount && typeof MutationObserver === 'function' ? new MutationObserver(() => mount.childElementCount > 0 && drawn()) : undefined;
-    if (mount && mount.childElementCount > 0) drawn();
-    else observer?.observe(mount!, { childList: true });
+    });
+    observer.observe(mount, { childList: true });
   }
 
   private networkChanged(status: ConnectionStatus): void {

@@ -1,4 +1,9 @@
+import type * as v from 'valibot';
 import type { Row } from '../../contract/envelope';
+import { AccountStatementRowSchema } from '../../contract/webServiceDealerAccountStatement';
+import { CreditDebitMemoRowSchema } from '../../contract/WebServicecDealerCMDMDetail';
+import { MoneyReceiptRowSchema } from '../../contract/WebServiceDealerMR';
+import { PainterDetailsRowSchema } from '../../contract/WebServiceDealerPainterView';
 import type { InvoiceItemRow, OrderRow } from '../../contract/WebServiceDealerDashboard';
 import type { MessageRow } from '../../contract/WebServiceDealerRegistration';
 
@@ -47,6 +52,45 @@ export function textRow<const K extends readonly string[]>(row: Row, members: K)
 
 export const textRows = <const K extends readonly string[]>(rows: readonly Row[], members: K): TextRow<K>[] =>
   rows.map((row) => textRow(row, members));
+
+/** A contract row's own members as the screens read them: the named figures as numbers, every other member as text. */
+export type ReadRow<S extends { entries: v.ObjectEntries }, F extends string = never> = {
+  [M in keyof S['entries'] & string]: M extends F ? number : string;
+};
+
+/**
+ * The converter of one contract row: each member its schema names, a figure
+ * as a number (0 when it is none), anything else as text ("" when missing);
+ * members the schema does not name are left behind.
+ */
+export function rowReader<S extends { entries: v.ObjectEntries }, const F extends keyof S['entries'] & string = never>(
+  schema: S,
+  figures: readonly F[] = [],
+): (row: Row) => ReadRow<S, F> {
+  const members = Object.keys(schema.entries);
+  const numeric = new Set<string>(figures);
+  return (row) => {
+    const out: Record<string, string | number> = {};
+    for (const member of members) out[member] = numeric.has(member) ? (numberOf(row[member]) ?? 0) : textOf(row[member]);
+    return out as ReadRow<S, F>;
+  };
+}
+
+/** A line of the account statement, its amounts and balances as numbers. */
+export const statementLine = rowReader(AccountStatementRowSchema, ['amount', 'running_bal', 'opening_bal', 'closing_bal']);
+export type StatementLine = ReturnType<typeof statementLine>;
+
+/** A money receipt, its amount as a number. */
+export const receiptLine = rowReader(MoneyReceiptRowSchema, ['trx_amount']);
+export type ReceiptLine = ReturnType<typeof receiptLine>;
+
+/** A credit or debit memo, its value and kind as numbers. */
+export const memoLine = rowReader(CreditDebitMemoRowSchema, ['trx_value', 'ind']);
+export type MemoLine = ReturnType<typeof memoLine>;
+
+/** The painter found by mobile number. */
+export const painterDetailsRow = rowReader(PainterDetailsRowSchema);
+export type PainterDetailsRow = ReturnType<typeof painterDetailsRow>;
 
 export const orderRow = (row: Row): OrderRow => ({
   ...row,
