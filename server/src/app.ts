@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountService } from './auth/accounts';
 import { setHashThreads, verifyPassword } from './auth/passwords';
 import { OtpService } from './auth/otp';
+import { setPdfThreads } from './pdf/renderPool';
 import { SessionService } from './auth/sessions';
 import { systemClock, type Clock } from './clock';
 import type { ServiceContext, VersionMode } from './context';
@@ -43,6 +44,7 @@ export interface ServerOptions {
   sessionIdleMinutes?: number;
   sweepMinutes?: number;
   hashThreads?: number;
+  pdfThreads?: number;
   /** What the version check offers; a function lets a test change it between requests. */
   versionMode?: VersionMode | (() => VersionMode);
   /** The time the server believes it is (tests fix it). */
@@ -88,6 +90,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     throw new Error('Production mode needs an SMS gateway: set ORMIVA_SMS_GATEWAY_URL (and ORMIVA_SMS_GATEWAY_TOKEN if it asks for one).');
   }
   if (options.hashThreads !== undefined) setHashThreads(options.hashThreads);
+  if (options.pdfThreads !== undefined) setPdfThreads(options.pdfThreads);
 
   const db = openDatabase(options.dbPath, options.databaseUrl);
   const repos = createRepositories(db);
