@@ -23,8 +23,10 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: {
-      // Hidden by the app once its first screen is drawn.
-      launchAutoHide: false,
+      // The app hides it once its first screen is drawn; it goes after 3 s
+      // whatever happens, so a start that fails never leaves it up.
+      launchAutoHide: true,
+      launchShowDuration: 3000,
       backgroundColor: '#ffffff',
       showSpinner: false,
     },

@@ -65,8 +65,10 @@ export default tseslint.config(
   ]),
   {
     // Shared code serves the features and never depends on one of them.
-    files: ['app/screens/shared/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherFeature('^\\.\\./', 'shared')] }] },
+    files: ['app/screens/shared/**/*.ts', 'app/templates/shared/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [otherFeature('^\\.\\./', 'shared'), otherFeature('^\\.\\./\\.\\./screens/', 'shared')] }],
+    },
   },
   {
     // The shell is wired to the layouts by app/main.ts; it does not import them itself.

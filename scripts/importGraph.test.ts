@@ -42,6 +42,7 @@ describe('the structure of the sources', () => {
     ['a layout importing another feature\'s layout part', 'app/templates/profile/x.ts', "import { a } from '../messages/parts';", true],
     ['a layout importing its own controller', 'app/templates/home/x.ts', "import { a } from '../../screens/home/HomeCtrl';", false],
     ['shared code importing a feature', 'app/screens/shared/x.ts', "import { a } from '../home/HomeCtrl';", true],
+    ['a shared layout part importing a feature\'s controller', 'app/templates/shared/x.ts', "import { a } from '../../screens/menu/AppCtrl';", true],
     ['the shell importing a layout', 'app/shell/x.ts', "import App from '../templates/shared/App.vue';", true],
     ['a service importing a screen', 'app/services/x.ts', "import { a } from '../screens/home/HomeCtrl';", true],
     ['a server layer importing a service module', 'server/src/http/x.ts', "import type { a } from '../services/registry';", true],

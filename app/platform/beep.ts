@@ -1,4 +1,4 @@
-/** A short tone for a read code; a web view that may not play sound stays silent. */
+/** A short tone for a read code; a page that may not play sound stays silent. */
 export function beep(): void {
   try {
     const audio = new AudioContext();

@@ -18,6 +18,7 @@ import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { afterNextPaint } from './afterNextPaint';
 import { fileNameFromAddress } from './files';
 import { LayerStack } from './layers';
+import { followLink } from './links';
 import { scanNative, type NativeScanner } from './nativeScanner';
 import { networkTypeOf } from './network';
 import { clearToasts, showToast } from './toast';
@@ -57,8 +58,6 @@ export interface CapacitorPlatformOptions {
   pushConfigured?: () => Promise<boolean>;
   /** How long the push token may take before the sign-in goes on without one. */
   pushTimeoutMs?: number;
-  /** How long the launch screen stays at most when the first screen is slow to come. */
-  splashTimeoutMs?: number;
 }
 
 /** The folder of the app's external storage that downloads are saved in (Android/data/<package>/files/Download/). */
@@ -88,16 +87,6 @@ function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-function followLink(doc: Document, href: string): void {
-  // The native bridge hands addresses outside the app to the system (browser, dialler, store).
-  const link = doc.createElement('a');
-  link.href = href;
-  link.hidden = true;
-  doc.body.append(link);
-  link.click();
-  link.remove();
 }
 
 export class CapacitorPlatform implements Platform {
@@ -161,22 +150,17 @@ export class CapacitorPlatform implements Platform {
     this.hideSplashOnceDrawn();
   }
 
-  /** The launch screen goes once the app's first screen is on the page, or after a while whatever happens. */
+  /** The launch screen goes once the app's first screen is on the page (the plugin takes it away after 3 s in any case). */
   private hideSplashOnceDrawn(): void {
     const hide = () => void this.plugins.SplashScreen.hide().catch(() => undefined);
     const mount = this.doc.getElementById('app');
-    const fallback = setTimeout(() => {
-      observer?.disconnect();
-      hide();
-    }, this.options.splashTimeoutMs ?? 5000);
-    const drawn = () => {
-      clearTimeout(fallback);
-      observer?.disconnect();
+    if (!mount || mount.childElementCount > 0 || typeof MutationObserver !== 'function') return afterNextPaint(hide);
+    const observer = new MutationObserver(() => {
+      if (mount.childElementCount === 0) return;
+      observer.disconnect();
       afterNextPaint(hide);
-    };
-    const observer = mount && typeof MutationObserver === 'function' ? new MutationObserver(() => mount.childElementCount > 0 && drawn()) : undefined;
-    if (mount && mount.childElementCount > 0) drawn();
-    else observer?.observe(mount!, { childList: true });
+    });
+    observer.observe(mount, { childList: true });
   }
 
   private networkChanged(status: ConnectionStatus): void {

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountService } from './auth/accounts';
 import { setHashThreads, verifyPassword } from './auth/passwords';
 import { OtpService } from './auth/otp';
+import { setPdfThreads } from './pdf/renderPool';
 import { SessionService } from './auth/sessions';
 import { systemClock, type Clock } from './clock';
 import type { ServiceContext, VersionMode } from './context';
@@ -43,12 +44,19 @@ export interface ServerOptions {
   sessionIdleMinutes?: number;
   sweepMinutes?: number;
   hashThreads?: number;
+  pdfThreads?: number;
   /** What the version check offers; a function lets a test change it between requests. */
   versionMode?: VersionMode | (() => VersionMode);
   /** The time the server believes it is (tests fix it). */
   now?: Clock;
   /** Volume dealers laid beside the demo ones on a first start (`ORMIVA_SEED_SCALE`); 0 when not given. */
   seedScale?: number;
+  /**
+   * The load balancers in front (addresses or CIDR ranges): a request from
+   * one of them is taken to come from the address it names in
+   * X-Forwarded-For, so throttles count dealers rather than the balancer.
+   */
+  trustProxy?: string[];
   /** Where one-line notices go (sent SMS, errors); silent when not given. */
   log?: (line: string) => void;
 }
@@ -82,6 +90,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     throw new Error('Production mode needs an SMS gateway: set ORMIVA_SMS_GATEWAY_URL (and ORMIVA_SMS_GATEWAY_TOKEN if it asks for one).');
   }
   if (options.hashThreads !== undefined) setHashThreads(options.hashThreads);
+  if (options.pdfThreads !== undefined) setPdfThreads(options.pdfThreads);
 
   const db = openDatabase(options.dbPath, options.databaseUrl);
   const repos = createRepositories(db);
@@ -109,7 +118,12 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   // A volume seed takes longer than Fastify's ten seconds for a start-up hook, and so may the
   // demo seed over a PostgreSQL connection, a round trip per row.
   const slowStart = (options.seedScale ?? 0) > 0 || options.databaseUrl !== undefined;
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: slowStart ? 0 : 10_000 }) as unknown as OrmivaServer;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    pluginTimeout: slowStart ? 0 : 10_000,
+    trustProxy: options.trustProxy !== undefined && options.trustProxy.length > 0 ? options.trustProxy : false,
+  }) as unknown as OrmivaServer;
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {

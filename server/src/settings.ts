@@ -1,5 +1,6 @@
 import { VERSION_MODES, type VersionMode } from './context';
 import { DEFAULT_HASH_THREADS } from './auth/passwords';
+import { DEFAULT_PDF_THREADS } from './pdf/renderPool';
 import {
   DEVELOPMENT_THROTTLES,
   PRODUCTION_THROTTLES,
@@ -29,12 +30,16 @@ export interface Settings {
   /** Minutes between sweeps of ended sessions, old codes and stale temporary files. */
   sweepMinutes: number;
   hashThreads: number;
+  /** Threads that draw report PDFs. */
+  pdfThreads: number;
   /** Where texts go in production; absent, a production server does not start. */
   smsGateway?: SmsGatewaySettings;
   /** Volume dealers for a first start's seed (benchmarks); 0 by default. */
   seedScale: number;
   /** Server processes sharing the port (`ORMIVA_WORKERS`); 1 by default. */
   workers: number;
+  /** Load balancers whose X-Forwarded-For is believed (`ORMIVA_TRUST_PROXY`); none by default. */
+  trustProxy: string[];
 }
 
 export const DEFAULT_SESSION_IDLE_MINUTES = 7 * 24 * 60;
@@ -139,8 +144,10 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionIdleMinutes: count(env, 'ORMIVA_SESSION_IDLE_MINUTES', DEFAULT_SESSION_IDLE_MINUTES),
     sweepMinutes: count(env, 'ORMIVA_SWEEP_MINUTES', DEFAULT_SWEEP_MINUTES),
     hashThreads: count(env, 'ORMIVA_HASH_THREADS', DEFAULT_HASH_THREADS),
+    pdfThreads: count(env, 'ORMIVA_PDF_THREADS', DEFAULT_PDF_THREADS),
     smsGateway: loadSmsGateway(env),
     seedScale: parseSeedScale(value(env, 'ORMIVA_SEED_SCALE', '0')),
     workers: count(env, 'ORMIVA_WORKERS', 1),
+    trustProxy: (env.ORMIVA_TRUST_PROXY ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== ''),
   };
 }

@@ -36,12 +36,7 @@ export function renderPdf(info: PdfInfo, draw: (doc: PdfDoc) => void): Promise<B
 }
 
 /** Writes a PDF into the files folder and returns the address the phone fetches it from. */
-export async function publishPdf(
-  files: FileStore,
-  relative: string,
-  info: PdfInfo,
-  draw: (doc: PdfDoc) => void,
-): Promise<string> {
+export async function publishPdf(files: FileStore, relative: string, info: PdfInfo, draw: (doc: PdfDoc) => void): Promise<string> {
   await files.write(relative, await renderPdf(info, draw));
   return files.address(relative);
 }
@@ -50,18 +45,29 @@ export async function publishPdf(
 const LOCK_STALE_MS = 2 * 60_000;
 const WAIT_STEP_MS = 25;
 
+// Files being written by this process now, by their path: requests for one
+// that arrive together share its one drawing without asking the lock again.
+const writing = new Map<string, Promise<string>>();
+
 /**
- * The address of the PDF at `relative`, written first unless it is there.
- * Requests for one file at once, from any process on the database, write it
- * once: the one that takes its lock writes, the others wait for the file.
+ * The address of the PDF at `relative`, written first (with the bytes that
+ * `render` makes) unless it is there. Requests for one file at once write
+ * it once: in this process they share one pending write; across processes
+ * on the database, the one that takes its lock writes, the others wait for
+ * the file.
  */
-export async function publishPdfOnce(
-  files: FileStore,
-  locks: RenderLocksRepository,
-  relative: string,
-  info: PdfInfo,
-  draw: (doc: PdfDoc) => void,
-): Promise<string> {
+export function publishRenderedOnce(files: FileStore, locks: RenderLocksRepository, relative: string, render: () => Promise<Buffer>): Promise<string> {
+  if (files.exists(relative)) return Promise.resolve(files.address(relative));
+  const path = `${files.root}\u0000${relative}`;
+  let pending = writing.get(path);
+  if (pending === undefined) {
+    pending = writeUnderLock(files, locks, relative, render).finally(() => writing.delete(path));
+    writing.set(path, pending);
+  }
+  return pending;
+}
+
+async function writeUnderLock(files: FileStore, locks: RenderLocksRepository, relative: string, render: () => Promise<Buffer>): Promise<string> {
   const owner = randomBytes(8).toString('hex');
   const giveUp = Date.now() + LOCK_STALE_MS;
   for (;;) {
@@ -73,8 +79,20 @@ export async function publishPdfOnce(
   try {
     // Another may have finished between the look and the lock.
     if (files.exists(relative)) return files.address(relative);
-    return await publishPdf(files, relative, info, draw);
+    await files.write(relative, await render());
+    return files.address(relative);
   } finally {
     locks.release(relative, owner);
   }
+}
+
+/** `publishRenderedOnce` of a PDF drawn here, on this thread. */
+export function publishPdfOnce(
+  files: FileStore,
+  locks: RenderLocksRepository,
+  relative: string,
+  info: PdfInfo,
+  draw: (doc: PdfDoc) => void,
+): Promise<string> {
+  return publishRenderedOnce(files, locks, relative, () => renderPdf(info, draw));
 }

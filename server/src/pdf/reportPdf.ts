@@ -1,3 +1,4 @@
+import PDFDocument from 'pdfkit';
 import type { PdfDoc } from './pdfFiles';
 import { fontBytes, scriptRuns, shapeWithHarfBuzz, type FontkitFont, type FontWeight, type Script } from './shaping';
 
@@ -46,22 +47,69 @@ const ACCENT = '#0b4f8a';
 
 const fontName = (script: Script, weight: FontWeight) => `${script}-${weight}`;
 
+const fontkitFontOf = (doc: PdfDoc): FontkitFont => (doc as unknown as { _font: { font: FontkitFont } })._font.font;
+
+// The four fonts, read (and Bengali's hooked to HarfBuzz) once per thread
+// rather than once per document: every document embeds its own subset of
+// the same font objects.
+const threadFonts = new Map<string, FontkitFont>();
+function fontOf(script: Script, weight: FontWeight): FontkitFont {
+  const name = fontName(script, weight);
+  let font = threadFonts.get(name);
+  if (font === undefined) {
+    const reader = new PDFDocument({ autoFirstPage: false });
+    font = fontkitFontOf(reader.font(fontBytes(script, weight)));
+    if (script === 'bengali') shapeWithHarfBuzz(font, weight);
+    threadFonts.set(name, font);
+  }
+  return font;
+}
+
 function registerFonts(doc: PdfDoc): void {
   for (const script of ['bengali', 'latin'] as const) {
-    for (const weight of ['regular', 'bold'] as const) doc.registerFont(fontName(script, weight), fontBytes(script, weight));
+    for (const weight of ['regular', 'bold'] as const) doc.registerFont(fontName(script, weight), fontOf(script, weight) as never);
   }
 }
 
 function useFont(doc: PdfDoc, script: Script, weight: FontWeight, size: number): void {
   doc.font(fontName(script, weight)).fontSize(size);
-  if (script === 'bengali') shapeWithHarfBuzz((doc as unknown as { _font: { font: FontkitFont } })._font.font, weight);
+}
+
+// Widths of words at size 1000, per font, kept for the thread's life. pdfkit
+// lays text out word by word (a word keeps the space after it) and adds the
+// words' widths, so a text's width is the sum of its words' kept widths: a
+// repeated text, or the shorter forms of one being cut to fit, shapes only
+// the words never seen before.
+const wordWidths = new Map<string, Map<string, number>>();
+const KEPT_WORDS = 50_000;
+
+function runWidth(doc: PdfDoc, text: string, script: Script, weight: FontWeight, size: number): number {
+  const name = fontName(script, weight);
+  let widths = wordWidths.get(name);
+  if (widths === undefined || widths.size > KEPT_WORDS) {
+    widths = new Map();
+    wordWidths.set(name, widths);
+  }
+  let sum = 0;
+  let start = 0;
+  for (let at = 0; at <= text.length; at++) {
+    if (at < text.length && text[at] !== ' ' && text[at] !== '\t') continue;
+    const word = text.slice(start, at + 1);
+    start = at + 1;
+    if (word === '') continue;
+    let width = widths.get(word);
+    if (width === undefined) {
+      useFont(doc, script, weight, 1000);
+      width = doc.widthOfString(word);
+      widths.set(word, width);
+    }
+    sum += width;
+  }
+  return (sum * size) / 1000;
 }
 
 function widthOf(doc: PdfDoc, text: string, weight: FontWeight, size: number): number {
-  return scriptRuns(text).reduce((sum, run) => {
-    useFont(doc, run.script, weight, size);
-    return sum + doc.widthOfString(run.text);
-  }, 0);
+  return scriptRuns(text).reduce((sum, run) => sum + runWidth(doc, run.text, run.script, weight, size), 0);
 }
 
 /** The text cut to fit `width`, with an ellipsis when cut. */
@@ -163,7 +211,7 @@ function line(
     const draw = () => doc.text(run.text, at, y, { lineBreak: false });
     if (run.script === 'bengali') withActualText(doc, run.text, draw);
     else draw();
-    at += doc.widthOfString(run.text);
+    at += runWidth(doc, run.text, run.script, weight, size);
   }
 }
 

@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { currentDatetimeText } from '../clock';
 import type { FileStore } from '../files/fileStore';
-import { publishPdfOnce } from '../pdf/pdfFiles';
-import { drawReport, type ReportDocument, type ReportTable } from '../pdf/reportPdf';
+import { publishRenderedOnce } from '../pdf/pdfFiles';
+import { renderReportOffThread } from '../pdf/renderPool';
+import type { ReportDocument, ReportTable } from '../pdf/reportPdf';
 import type { Dealer } from '../repositories/dealers';
 import type { LedgersRepository, LovKind, ReportFilters } from '../repositories/ledgers';
 import type { RenderLocksRepository } from '../repositories/renderLocks';
@@ -278,5 +279,7 @@ export async function publishReport(
     .digest('hex')
     .slice(0, 32);
   const relative = `reports/${dealerCode}/${digest}/${fileName}.pdf`;
-  return publishPdfOnce(files, locks, relative, { title: `${report.title} ${dealerCode}`, bufferPages: true }, (doc) => drawReport(doc, report));
+  return publishRenderedOnce(files, locks, relative, () =>
+    renderReportOffThread({ info: { title: `${report.title} ${dealerCode}`, bufferPages: true }, report }),
+  );
 }

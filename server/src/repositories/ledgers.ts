@@ -130,7 +130,7 @@ export class LedgersRepository {
 
   constructor(
     private readonly db: Db,
-    private readonly changes = new SalesChanges(db),
+    readonly changes = new SalesChanges(db),
   ) {
     const lovs = (column: string, kind: LovKind) =>
       db.prepare(
