@@ -4,6 +4,7 @@ import { cdmHttpService } from '../../services/creditdebitmemo.services';
 import { callChecked } from '../../services/replyChecks';
 import { salesHttpService } from '../../services/sales.services';
 import { numberOf, textOf } from '../home/figures';
+import { safeLink } from '../home/InvDetailsViewCtrl';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';
@@ -80,7 +81,7 @@ export function CreditDebitMemoCtrl(ctx: ReportCtx) {
       ind: numberOf(row.ind) ?? 0,
     })));
     Object.assign(record, memoTotals(record.CreditDebitMemoList));
-    record.CreditDebitMemoDownloadLink = textOf(result.reply.msg);
+    record.CreditDebitMemoDownloadLink = safeLink(result.reply.msg);
     header.start();
   }
 

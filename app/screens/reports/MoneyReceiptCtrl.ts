@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { MoneyReceiptHttpService } from '../../services/moneyreceipt.services';
 import { callChecked } from '../../services/replyChecks';
 import { numberOf, textOf } from '../home/figures';
+import { safeLink } from '../home/InvDetailsViewCtrl';
 import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
@@ -60,7 +61,7 @@ export function MoneyReceiptCtrl(ctx: ReportCtx) {
       trx_amount: numberOf(row.trx_amount) ?? 0,
     })));
     record.total = sumOf(record.MoneyReceiptList, (line) => line.trx_amount);
-    record.MoneyReceiptDownloadLink = textOf(result.reply.msg);
+    record.MoneyReceiptDownloadLink = safeLink(result.reply.msg);
     toggleFilters();
     header.start();
   }
