@@ -6,7 +6,9 @@ import { firstScreenPreload } from './build/firstScreenPreload';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-export default defineConfig({
+// `--mode android` builds the Android app's copy into app/dist-android: the
+// native platform is in it, and no service worker (the app carries its files).
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
   publicDir: 'public',
@@ -14,6 +16,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
     // Every start opens on the permissions gate.
     firstScreenPreload('/templates/onboarding/permissions.vue'),
+    mode !== 'android' &&
     VitePWA({
       // Registered by the app itself once the first screen is drawn.
       injectRegister: false,
@@ -61,13 +64,29 @@ export default defineConfig({
       },
     }),
   ],
+  define: {
+    // Every component is written with <script setup>: Vue's options API stays out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
-    outDir: 'dist',
+    outDir: mode === 'android' ? 'dist-android' : 'dist',
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // A chunk of contract modules alone is named for what it is, not
+        // after a service path, so no request to a service looks like it.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/contract/'))
+            ? 'assets/contract-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   server: {
     proxy: { '/taluvo': 'http://127.0.0.1:8100', '/files': 'http://127.0.0.1:8100', '/outbox': 'http://127.0.0.1:8100' },
   },
-});
+}));

@@ -7,12 +7,18 @@
 //   npm run load                       fresh demo database in a temporary folder
 //   ORMIVA_DB=path npm run load        an existing database (a larger seed)
 //   ORMIVA_LOAD_SECONDS=10 npm run load
+//
+// Then the scaling: one server process against four on one port, on SQLite
+// and on PostgreSQL (a throwaway cluster; the row is left out when PostgreSQL
+// is not installed), replies per second of the dashboard and the account
+// statement, with the load generator on threads of its own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type autocannon from 'autocannon';
 import { DEMO_FILES } from '../server/src/seed/demo';
 import { DASHBOARD, REGISTRATION } from '../server/test/forms';
+import { startThrowawayPostgres, type ThrowawayCluster } from '../scripts/postgres';
 import { demoSession, freePort, measure as measureRun, post, startServer, stopServers, type Figures } from './measuring';
 
 const SECONDS = Math.max(1, Number(process.env.ORMIVA_LOAD_SECONDS ?? 5));
@@ -66,9 +72,75 @@ async function main(): Promise<void> {
         `${row.label.padEnd(44)}${row.rps.toFixed(0).padStart(11)}${share.padStart(9)}${String(row.p50).padStart(9)}${String(row.p99).padStart(9)}${String(row.errors).padStart(8)}`,
       );
     }
+    await scaling();
   } finally {
     stopServers();
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const SCALING_CONNECTIONS = 64;
+
+/** Replies per second of the two reads with `workers` processes on the database. */
+async function readsWith(engine: 'SQLite' | 'PostgreSQL', workers: number, database: Record<string, string>): Promise<Figures[]> {
+  const server = await startServer(
+    'server/src/main.ts',
+    {
+      HOST: '127.0.0.1',
+      PORT: String(freePort()),
+      NODE_ENV: 'development',
+      ORMIVA_FILES: join(work, `files-${engine}`),
+      ORMIVA_APP_DIST: join(work, 'no-app'),
+      ORMIVA_WORKERS: String(workers),
+      ...database,
+    },
+    180_000,
+  );
+  try {
+    const { triple } = await demoSession(server.url);
+    const service = (path: string, method: string) => `${server.url}/taluvo/${path}${method}`;
+    const today = new Date();
+    const options = { connections: SCALING_CONNECTIONS, duration: SECONDS, workers: 4 };
+    return [
+      await measureRun(`${engine}, ${workers} process(es): GetDealerDashboard`, { ...options, ...post(service(DASHBOARD, 'GetDealerDashboard'), { ...triple, langCode: 'en', OrderDay: '15' }) }),
+      await measureRun(`${engine}, ${workers} process(es): GetAccountStatement`, {
+        ...options,
+        ...post(service('webServiceDealerAccountStatement.asmx/', 'GetAccountStatement'), {
+          ...triple,
+          langCode: 'en',
+          Year: String(today.getFullYear()),
+          Month: String(today.getMonth() + 1),
+        }),
+      }),
+    ];
+  } finally {
+    server.child.kill('SIGTERM');
+    await new Promise((resolve) => server.child.once('exit', resolve));
+  }
+}
+
+async function scaling(): Promise<void> {
+  const engines: Array<['SQLite' | 'PostgreSQL', Record<string, string>]> = [['SQLite', { ORMIVA_DB: join(work, 'scaling.sqlite') }]];
+  let cluster: ThrowawayCluster | undefined;
+  try {
+    cluster = await startThrowawayPostgres();
+    engines.push(['PostgreSQL', { ORMIVA_DATABASE_URL: cluster.url }]);
+  } catch (error) {
+    console.log(`\n(no PostgreSQL row: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+  }
+  try {
+    console.log(`\nScaling, ${SECONDS} s each, ${SCALING_CONNECTIONS} connections, the demo database:`);
+    console.log(`${'run'.padEnd(52)}${'replies/s'.padStart(11)}${'p99 ms'.padStart(9)}${'errors'.padStart(8)}${'4 vs 1'.padStart(9)}`);
+    for (const [engine, database] of engines) {
+      const one = await readsWith(engine, 1, database);
+      const four = await readsWith(engine, 4, database);
+      for (const [i, row] of [...one, ...four].entries()) {
+        const scale = i >= one.length ? `${(row.rps / one[i - one.length]!.rps).toFixed(2)}x` : '';
+        console.log(`${row.label.padEnd(52)}${row.rps.toFixed(0).padStart(11)}${String(row.p99).padStart(9)}${String(row.errors).padStart(8)}${scale.padStart(9)}`);
+      }
+    }
+  } finally {
+    cluster?.stop();
   }
 }
 

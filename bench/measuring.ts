@@ -14,16 +14,24 @@ export function startServer(script: string, env: Record<string, string>, timeout
     const child = spawn(process.execPath, ['--import', 'tsx', script], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
     children.push(child);
     let seen = '';
+    // Only a server that never listens is stopped; one that listens runs until stopServers.
+    const waiting = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`${script} did not listen within ${timeoutMs / 1000} s:\n${seen}`));
+    }, timeoutMs);
+    waiting.unref();
     child.stdout!.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = seen.match(/(?:listening |stand-in dealer services at )(http:\/\/127\.0\.0\.1:\d+)/);
-      if (match) resolve({ child, url: match[1]! });
+      if (match) {
+        clearTimeout(waiting);
+        resolve({ child, url: match[1]! });
+      }
     });
-    child.once('exit', (code) => reject(new Error(`${script} stopped (${code}) before listening:\n${seen}`)));
-    setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`${script} did not listen within ${timeoutMs / 1000} s:\n${seen}`));
-    }, timeoutMs).unref();
+    child.once('exit', (code) => {
+      clearTimeout(waiting);
+      reject(new Error(`${script} stopped (${code}) before listening:\n${seen}`));
+    });
   });
 }
 

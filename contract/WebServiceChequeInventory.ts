@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
+import { signedIn } from './fields';
 
 /** A cheque the dealer handed over and the company still holds. */
 export const ChequeBalanceRowSchema = row({ dci_cheque_no: Text, dci_bank_name: v.string(), dci_received_date: v.string() });
@@ -19,5 +20,5 @@ export type ChequeConsumedRow = v.InferOutput<typeof ChequeConsumedRowSchema>;
 
 /** `chqInvPropertiesUrl`: `noOfRecord` counts the held cheques plus the used ones, "0" only when both are empty. */
 export const WebServiceChequeInventory = service('WebServiceChequeInventory.asmx/', {
-  GetChequeInventoryList: method({ reply: envelopeOf({ Table: ChequeBalanceRowSchema, Table1: ChequeConsumedRowSchema }) }),
+  GetChequeInventoryList: method({ fields: signedIn(), reply: envelopeOf({ Table: ChequeBalanceRowSchema, Table1: ChequeConsumedRowSchema }) }),
 });

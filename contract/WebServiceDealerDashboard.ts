@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
+import { Field, Digits, signedIn, langCode } from './fields';
 
 /** One figure of the month- or year-to-date table, named by type and name. */
 export const FigureRowSchema = row({ property_type: v.string(), properties_name: v.string(), value: Figure });
@@ -36,6 +37,7 @@ export type InvoiceItemRow = v.InferOutput<typeof InvoiceItemRowSchema>;
 /** `DealerDashboardUrl` */
 export const WebServiceDealerDashboard = service('WebServiceDealerDashboard.asmx/', {
   GetDealerDashboard: method({
+    fields: signedIn({ ...langCode, OrderDay: Digits }),
     reply: envelopeOf({
       Table: FigureRowSchema,
       Table1: FigureRowSchema,
@@ -46,10 +48,12 @@ export const WebServiceDealerDashboard = service('WebServiceDealerDashboard.asmx
     sample: { OrderDay: '15' },
   }),
   GetOrderDays: method({
+    fields: signedIn({ ...langCode, OrderDay: Digits }),
     reply: envelopeOf({ Table: OrderRowSchema, Table1: SyncRowSchema }),
     sample: { OrderDay: '30' },
   }),
   GetSalesInvItemLevel: method({
+    fields: signedIn({ TrxId: Field }),
     reply: envelopeOf({ Table: InvoiceItemRowSchema }, { CurrentDatetime: v.string() }),
     // An invoice number the checker does not know yields an empty table, still of this shape.
     sample: { TrxId: '0' },

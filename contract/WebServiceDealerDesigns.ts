@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
+import { Field, signedIn, langCode } from './fields';
 
 export const DesignSurfaceRowSchema = row({ surface_code: Text, surface_name: v.string() });
 export type DesignSurfaceRow = v.InferOutput<typeof DesignSurfaceRowSchema>;
@@ -16,6 +17,6 @@ export type DesignRow = v.InferOutput<typeof DesignRowSchema>;
 
 /** `designsServiceUrl` */
 export const WebServiceDealerDesigns = service('WebServiceDealerDesigns.asmx/', {
-  GetSurfaceList: method({ reply: envelopeOf({ Table: DesignSurfaceRowSchema }) }),
-  GetProductList: method({ reply: envelopeOf({ Table: DesignRowSchema }), sample: { SurfaceCode: '1' } }),
+  GetSurfaceList: method({ fields: signedIn(langCode), reply: envelopeOf({ Table: DesignSurfaceRowSchema }) }),
+  GetProductList: method({ fields: signedIn({ ...langCode, SurfaceCode: Field }), reply: envelopeOf({ Table: DesignRowSchema }), sample: { SurfaceCode: '1' } }),
 });

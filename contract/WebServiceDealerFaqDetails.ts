@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, row, Text } from './envelope';
 import { method, service } from './method';
+import { signedIn, langCode } from './fields';
 
 /** A question in plain text and its answer as markup. */
 export const FaqRowSchema = row({ faq_id: Text, faq_question: v.string(), faq_answer: v.string() });
@@ -8,5 +9,5 @@ export type FaqRow = v.InferOutput<typeof FaqRowSchema>;
 
 /** `faqServiceUrl` */
 export const WebServiceDealerFaqDetails = service('WebServiceDealerFaqDetails.asmx/', {
-  GetFAQDetails: method({ reply: envelopeOf({ Table: FaqRowSchema }) }),
+  GetFAQDetails: method({ fields: signedIn(langCode), reply: envelopeOf({ Table: FaqRowSchema }) }),
 });

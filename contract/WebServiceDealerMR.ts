@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
 import { MONTH_SAMPLE } from './reportShapes';
+import { signedIn, MONTH_FIELDS } from './fields';
 
 /** A money receipt of the month, amount in taka; `cheque_no` is "" for cash and transfers. */
 export const MoneyReceiptRowSchema = row({
@@ -16,5 +17,5 @@ export type MoneyReceiptRow = v.InferOutput<typeof MoneyReceiptRowSchema>;
 
 /** `moneyReceiptUrl`: `msg` is the address of the month's receipts PDF ("" when the month has none). */
 export const WebServiceDealerMR = service('WebServiceDealerMR.asmx/', {
-  GetDealerMR: method({ reply: envelopeOf({ Table: MoneyReceiptRowSchema }, { msg: v.string() }), sample: MONTH_SAMPLE }),
+  GetDealerMR: method({ fields: signedIn(MONTH_FIELDS), reply: envelopeOf({ Table: MoneyReceiptRowSchema }, { msg: v.string() }), sample: MONTH_SAMPLE }),
 });

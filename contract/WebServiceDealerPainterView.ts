@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, row, Text, UserValidSchema } from './envelope';
 import { method, service } from './method';
+import { Field, signedIn, langCode } from './fields';
 
 /** A painter who buys through the dealer, with the figures of the painter's card. */
 export const PainterRowSchema = row({
@@ -38,11 +39,11 @@ export type RedemptionReply = v.InferOutput<typeof RedemptionReplySchema>;
 
 /** `painterviewServiceUrl` */
 export const WebServiceDealerPainterView = service('WebServiceDealerPainterView.asmx/', {
-  GetPainterViewList: method({ reply: envelopeOf({ Table: PainterRowSchema }) }),
+  GetPainterViewList: method({ fields: signedIn(langCode), reply: envelopeOf({ Table: PainterRowSchema }) }),
   // A painter the checker does not know yields empty tables of these shapes.
-  GetSubPainterList: method({ reply: envelopeOf({ Table: SubPainterRowSchema }), sample: { PainterId: '0' } }),
-  GetQVToolsPurchasedList: method({ reply: envelopeOf({ Table: PurchasedToolRowSchema }), sample: { PainterId: '0' } }),
-  GetPainterDetails: method({ reply: envelopeOf({ Table: PainterDetailsRowSchema }), sample: { UniqueId: '0' } }),
-  GetScratchCardRdeemedStatus: method({ reply: RedemptionReplySchema, writes: true, sample: { ScratchCard: '0', PainterId: '0' } }),
-  GetScratchCardRdeemedStatusV1: method({ reply: RedemptionReplySchema, writes: true, sample: { PainterCode: '0', ScratchCard: '0' } }),
+  GetSubPainterList: method({ fields: signedIn({ ...langCode, PainterId: Field }), reply: envelopeOf({ Table: SubPainterRowSchema }), sample: { PainterId: '0' } }),
+  GetQVToolsPurchasedList: method({ fields: signedIn({ PainterId: Field }), reply: envelopeOf({ Table: PurchasedToolRowSchema }), sample: { PainterId: '0' } }),
+  GetPainterDetails: method({ fields: signedIn({ UniqueId: Field }), reply: envelopeOf({ Table: PainterDetailsRowSchema }), sample: { UniqueId: '0' } }),
+  GetScratchCardRdeemedStatus: method({ fields: signedIn({ ScratchCard: Field, PainterId: Field }), reply: RedemptionReplySchema, writes: true, sample: { ScratchCard: '0', PainterId: '0' } }),
+  GetScratchCardRdeemedStatusV1: method({ fields: signedIn({ PainterCode: Field, ScratchCard: Field }), reply: RedemptionReplySchema, writes: true, sample: { PainterCode: '0', ScratchCard: '0' } }),
 });

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, LabelsSchema, row, Text } from './envelope';
 import { method, service } from './method';
+import { Field, signedIn, LangCode } from './fields';
 
 export const SurfaceRowSchema = row({ pcs_surface_code: Text, pcs_surface_name: v.string() });
 export type SurfaceRow = v.InferOutput<typeof SurfaceRowSchema>;
@@ -39,15 +40,18 @@ export type ComparedProductRow = v.InferOutput<typeof ComparedProductRowSchema>;
 /** `productComparismUrl` */
 export const WebServiceDealerProductComparism = service('WebServiceDealerProductComparism.asmx/', {
   GetProductComparisonSurfaceDetail: method({
+    fields: signedIn({ ...LangCode, surfaceCode: Field }),
     reply: envelopeOf({ Table: SurfaceRowSchema }, { objLang: v.optional(v.nullable(LabelsSchema)) }),
     sample: { surfaceCode: '0' },
   }),
-  GetProductComparisonCompany: method({ reply: envelopeOf({ Table: CompanyRowSchema }), sample: { companyCode: '0' } }),
+  GetProductComparisonCompany: method({ fields: signedIn({ ...LangCode, companyCode: Field }), reply: envelopeOf({ Table: CompanyRowSchema }), sample: { companyCode: '0' } }),
   GetProductComparisonSearchProducts: method({
+    fields: signedIn({ ...LangCode, surface: Field, companyCode: Field }),
     reply: envelopeOf({ Table: ComparisonProductRowSchema }),
     sample: { surface: '1', companyCode: '0' },
   }),
   GetProductComparisonProductsDetails: method({
+    fields: signedIn({ ...LangCode, ProdCode: Field, SurfaceCode: Field }),
     reply: envelopeOf({ Table: PropertyRowSchema, Table1: ComparedProductRowSchema }),
     sample: { ProdCode: '0,0,0', SurfaceCode: '1' },
   }),

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, row, Text } from './envelope';
 import { method, service } from './method';
+import { Field, signedIn, langCode } from './fields';
 
 export const QvToolRowSchema = row({ tools_id: Text, tools_name: v.string(), tools_img: v.string() });
 export type QvToolRow = v.InferOutput<typeof QvToolRowSchema>;
@@ -14,8 +15,9 @@ export type ToolFileRow = v.InferOutput<typeof ToolFileRowSchema>;
 
 /** `qvToolsServiceUrl` */
 export const WebServiceDealerQvTools = service('WebServiceDealerQvTools.asmx/', {
-  GetQVToolList: method({ reply: envelopeOf({ Table: QvToolRowSchema }) }),
+  GetQVToolList: method({ fields: signedIn(langCode), reply: envelopeOf({ Table: QvToolRowSchema }) }),
   GetQVToolDtls: method({
+    fields: signedIn({ ToolId: Field, ...langCode }),
     reply: envelopeOf({ Table: QvToolDetailRowSchema, Table1: ToolFileRowSchema, Table2: ToolFileRowSchema }),
     sample: { ToolId: '1' },
   }),

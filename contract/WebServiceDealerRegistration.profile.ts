@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, Figure, LabelsSchema, row } from './envelope';
 import { method, service } from './method';
+import { Field, Digits, signedIn, LangCode } from './fields';
 
 // The methods of `userProfileServiceUrl` behind the messages, helpline and
 // profile screens. They share the path with the sign-in methods and are kept
@@ -35,6 +36,7 @@ export type DocumentRow = v.InferOutput<typeof DocumentRowSchema>;
 /** `userProfileServiceUrl`: profile, picture and documents */
 export const WebServiceDealerRegistrationProfile = service('WebServiceDealerRegistration.asmx/', {
   GetDealerUserInfo: method({
+    fields: signedIn(LangCode),
     reply: envelopeOf(
       { Table: ProfileRowSchema, Table1: DocumentRowSchema, Table2: DocumentRowSchema, Table3: DocumentRowSchema },
       { objLang: LabelsSchema },
@@ -42,11 +44,14 @@ export const WebServiceDealerRegistrationProfile = service('WebServiceDealerRegi
     sample: { LangCode: 'en' },
   }),
   UpdateProfileImage: method({
+    fields: signedIn({ imgData: Field }),
     reply: v.looseObject({ objStr: v.string(), msg: v.string() }),
     writes: true,
     refusesWithStatus: true,
   }),
   UploadCertificate: method({
+    fields: signedIn({ imgData: Field, type: Field, doc_desc: Field, doc_no: Digits }),
+    sample: { doc_no: '1' },
     reply: v.looseObject({ msg: v.string(), objStr: v.string() }),
     writes: true,
     refusesWithStatus: true,

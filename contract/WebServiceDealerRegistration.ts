@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, row, Text } from './envelope';
 import { method, service } from './method';
+import { Field, Digits, signedIn, langCode } from './fields';
 
 /** The server's record of one device; without `udr_user_id` the device is unknown. */
 export const DeviceInfoRowSchema = row({
@@ -70,22 +71,24 @@ const withMsg = { msg: v.string() };
 /** `userProfileServiceUrl` */
 export const WebServiceDealerRegistration = service('WebServiceDealerRegistration.asmx/', {
   GetDeviceInfo: method({
+    fields: v.strictObject({ UUID: Field, AppCode: Field }),
     reply: v.array(DeviceInfoRowSchema),
     open: true,
     sample: { UUID: '{device}', AppCode: 'DLR' },
   }),
-  RegistrationInsert: method({ reply: v.array(RegistrationRowSchema), open: true, writes: true }),
-  getOtpInfo: method({ reply: envelopeOf({ Table: AnyRowSchema }, withMsg), open: true, writes: true }),
-  resendOtp: method({ reply: envelopeOf({ Table: AnyRowSchema }, withMsg), open: true, writes: true }),
-  ValidateUserLogin_NewWithVrLog: method({ reply: SignInReplySchema, open: true, writes: true }),
+  RegistrationInsert: method({ fields: v.strictObject({ UserId: Field, Password: Field, User_UUID: Field, Model: Field, Shellver: Field, Platform: Field, Version: Field, Name: Field }), reply: v.array(RegistrationRowSchema), open: true, writes: true }),
+  getOtpInfo: method({ fields: v.strictObject({ UserId: Field, UUID: Field, otp: Field }), reply: envelopeOf({ Table: AnyRowSchema }, withMsg), open: true, writes: true }),
+  resendOtp: method({ fields: v.strictObject({ UserId: Field, UUID: Field }), reply: envelopeOf({ Table: AnyRowSchema }, withMsg), open: true, writes: true }),
+  ValidateUserLogin_NewWithVrLog: method({ fields: v.strictObject({ UUID: Field, UserId: Field, Password: Field, VersionCode: Field, fcmToken: Field, AppCode: Field }), reply: SignInReplySchema, open: true, writes: true }),
   DealerForgotPassword: method({
+    fields: v.strictObject({ UserId: Field, UUID: Field, Token: Field, Mobile: Field }),
     reply: envelopeOf({ Table: row({ isValid: v.optional(v.picklist(['Y', 'N'])) }) }, withMsg),
     open: true,
     writes: true,
   }),
-  CheckSessionAndMsgCount: method({ reply: SessionReplySchema }),
-  ChangePassword: method({ reply: envelopeOf({ Table: AnyRowSchema }, withMsg), writes: true }),
-  GetContactInfo: method({ reply: envelopeOf({ Table: ContactRowSchema }) }),
-  GetMessage: method({ reply: envelopeOf({ Table: MessageRowSchema }) }),
-  AppVersionGET: method({ reply: envelopeOf({ Table: VersionRowSchema }), sample: { Version: '112' } }),
+  CheckSessionAndMsgCount: method({ fields: signedIn(), reply: SessionReplySchema }),
+  ChangePassword: method({ fields: v.strictObject({ UserId: Field, Password: Field, UUID: Field, Token: Field, ExistingPassword: Field }), reply: envelopeOf({ Table: AnyRowSchema }, withMsg), writes: true }),
+  GetContactInfo: method({ fields: signedIn(langCode), reply: envelopeOf({ Table: ContactRowSchema }) }),
+  GetMessage: method({ fields: signedIn(langCode), reply: envelopeOf({ Table: MessageRowSchema }) }),
+  AppVersionGET: method({ fields: signedIn({ Version: Digits }), reply: envelopeOf({ Table: VersionRowSchema }), sample: { Version: '112' } }),
 });

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
 import { MONTH_SAMPLE } from './reportShapes';
+import { signedIn, MONTH_FIELDS } from './fields';
 
 /** `ind` of a memo row. */
 export const MEMO_KIND = { credit: 4, debit: 5 } as const;
@@ -19,5 +20,5 @@ export type CreditDebitMemoRow = v.InferOutput<typeof CreditDebitMemoRowSchema>;
 
 /** `creditDebitMemoUrl`: `msg` is the address of the month's memo PDF ("" when the month has none). */
 export const WebServicecDealerCMDMDetail = service('WebServicecDealerCMDMDetail.asmx/', {
-  GetCMDMDetails: method({ reply: envelopeOf({ Table: CreditDebitMemoRowSchema }, { msg: v.string() }), sample: MONTH_SAMPLE }),
+  GetCMDMDetails: method({ fields: signedIn(MONTH_FIELDS), reply: envelopeOf({ Table: CreditDebitMemoRowSchema }, { msg: v.string() }), sample: MONTH_SAMPLE }),
 });

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
 import { DueRowSchema, NO_FILTERS, ReportFileReplySchema } from './reportShapes';
+import { Digits, FILTER_FIELDS, IsoDay, signedIn } from './fields';
 
 /**
  * The age slabs of the outstanding report, by bill age in days at the end
@@ -41,6 +42,10 @@ export type OutstandingInvoiceRow = v.InferOutput<typeof OutstandingInvoiceRowSc
 
 export { DueRowSchema as SlippageRowSchema, type DueRow as SlippageRow } from './reportShapes';
 
+/** The range and the three filters of an outstanding report; a slab's invoices also name the slab. */
+const RANGE_FIELDS = signedIn({ StartDate: IsoDay, EndDate: IsoDay, ...FILTER_FIELDS });
+const SLAB_FIELDS = signedIn({ StartDate: IsoDay, EndDate: IsoDay, ...FILTER_FIELDS, SlabNo: Digits });
+
 const RANGE_SAMPLE = { StartDate: '{today}', EndDate: '{today}', ...NO_FILTERS } as const;
 
 /**
@@ -50,12 +55,13 @@ const RANGE_SAMPLE = { StartDate: '{today}', EndDate: '{today}', ...NO_FILTERS }
  */
 export const WebServicecDealerOutstandingSlippage = service('WebServicecDealerOutstandingSlippage.asmx/', {
   GetOutstandingSlippageDetails: method({
+    fields: RANGE_FIELDS,
     reply: envelopeOf({ Table: OutstandingSlabRowSchema }, { CurrentDatetime: v.string() }),
     sample: RANGE_SAMPLE,
   }),
-  GenerateOutstandingSlippageReport: method({ reply: ReportFileReplySchema, writes: true, sample: RANGE_SAMPLE }),
-  GetOutstandingInvoice: method({ reply: envelopeOf({ Table: OutstandingInvoiceRowSchema }), sample: { ...RANGE_SAMPLE, SlabNo: '1' } }),
-  GenerateOutstandingInvoiceReport: method({ reply: ReportFileReplySchema, writes: true, sample: { ...RANGE_SAMPLE, SlabNo: '1' } }),
+  GenerateOutstandingSlippageReport: method({ fields: RANGE_FIELDS, reply: ReportFileReplySchema, writes: true, sample: RANGE_SAMPLE }),
+  GetOutstandingInvoice: method({ fields: SLAB_FIELDS, reply: envelopeOf({ Table: OutstandingInvoiceRowSchema }), sample: { ...RANGE_SAMPLE, SlabNo: '1' } }),
+  GenerateOutstandingInvoiceReport: method({ fields: SLAB_FIELDS, reply: ReportFileReplySchema, writes: true, sample: { ...RANGE_SAMPLE, SlabNo: '1' } }),
   /** The open invoices past their due date: their total is the dashboard's slippage. */
-  GetDealerSlippageList: method({ reply: envelopeOf({ Table: DueRowSchema }) }),
+  GetDealerSlippageList: method({ fields: signedIn(), reply: envelopeOf({ Table: DueRowSchema }) }),
 });

@@ -1,54 +1,12 @@
-// What the app relies on from the dealer web services: one module per
-// service path, one schema per method's reply. The server's handlers return
-// these types, the app converts replies against them, and the contract
-// checker (`npm run contract`) tries them on any server.
-import { WebServiceDealerRegistration } from './WebServiceDealerRegistration';
-import { WebServiceDealerDashboard } from './WebServiceDealerDashboard';
-import { WebServiceDealerQvTools } from './WebServiceDealerQvTools';
-import { webserviceDealerproducts } from './webserviceDealerproducts';
-import { WebServiceDealerProductComparism } from './WebServiceDealerProductComparism';
-import { WebServiceDealerDesigns } from './WebServiceDealerDesigns';
-import { webServiceDealerLeads } from './webServiceDealerLeads';
-import { WebServiceDealerPainterView } from './WebServiceDealerPainterView';
-import { WebServiceDealerMiscellaneous } from './WebServiceDealerMiscellaneous';
-import { WebServiceDealerFaqDetails } from './WebServiceDealerFaqDetails';
-import { webServiceDealerApplicablelovDetails } from './webServiceDealerApplicablelovDetails';
-import { webServiceDealerSalesDetails } from './webServiceDealerSalesDetails';
-import { webServiceDealerAccountStatement } from './webServiceDealerAccountStatement';
-import { WebServicecDealerCMDMDetail } from './WebServicecDealerCMDMDetail';
-import { WebServicecDealerOutstandingSlippage } from './WebServicecDealerOutstandingSlippage';
-import { WebServiceDealerGetToolsList } from './WebServiceDealerGetToolsList';
-import { WebServiceDealerLiftAndWin } from './WebServiceDealerLiftAndWin';
-import { WebServiceChequeInventory } from './WebServiceChequeInventory';
-import { webServiceLeads } from './webServiceLeads';
-import { WebServiceProfile } from './WebServiceProfile';
-import { WebServiceDealerMR } from './WebServiceDealerMR';
-import { WebServiceDealerRegistrationProfile } from './WebServiceDealerRegistration.profile';
+// What the app and the server agree on for every dealer web service: one
+// module per service path, one method each with its request fields and its
+// reply. The server's handlers take and return these types, the app calls
+// every method through them, and the contract checker (`npm run contract`)
+// tries them on any server.
 import type { ServiceContract } from './method';
+import * as services from './services';
 
-export const CONTRACTS = [
-  WebServiceDealerRegistration,
-  WebServiceDealerDashboard,
-  WebServiceDealerQvTools,
-  webserviceDealerproducts,
-  WebServiceDealerProductComparism,
-  WebServiceDealerDesigns,
-  webServiceDealerLeads,
-  WebServiceDealerPainterView,
-  WebServiceDealerMiscellaneous,
-  WebServiceDealerFaqDetails,
-  webServiceDealerApplicablelovDetails,
-  webServiceDealerSalesDetails,
-  webServiceDealerAccountStatement,
-  WebServicecDealerCMDMDetail,
-  WebServicecDealerOutstandingSlippage,
-  WebServiceDealerGetToolsList,
-  WebServiceDealerLiftAndWin,
-  WebServiceChequeInventory,
-  webServiceLeads,
-  WebServiceProfile,
-  WebServiceDealerMR,
-  WebServiceDealerRegistrationProfile,
-] as const satisfies readonly ServiceContract[];
+export * from './services';
 
-export { WebServiceDealerRegistration, WebServiceDealerDashboard, WebServiceDealerQvTools, webserviceDealerproducts, WebServiceDealerProductComparism, WebServiceDealerDesigns, webServiceDealerLeads, WebServiceDealerPainterView, WebServiceDealerMiscellaneous, WebServiceDealerFaqDetails, webServiceDealerApplicablelovDetails, webServiceDealerSalesDetails, webServiceDealerAccountStatement, WebServicecDealerCMDMDetail, WebServicecDealerOutstandingSlippage, WebServiceDealerGetToolsList, WebServiceDealerLiftAndWin, WebServiceChequeInventory, webServiceLeads, WebServiceProfile, WebServiceDealerMR };
+/** Every part of the contract, in the order of the modules' names. */
+export const CONTRACTS = Object.values(services) satisfies readonly ServiceContract[];

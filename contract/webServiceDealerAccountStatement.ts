@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
 import { MONTH_SAMPLE, ReportFileReplySchema } from './reportShapes';
+import { signedIn, MONTH_FIELDS } from './fields';
 
 /**
  * One line of the month's statement, in taka: `amount` is positive for what
@@ -27,8 +28,9 @@ export type AccountStatementRow = v.InferOutput<typeof AccountStatementRowSchema
 /** `accountStatementUrl` */
 export const webServiceDealerAccountStatement = service('webServiceDealerAccountStatement.asmx/', {
   GetAccountStatement: method({
+    fields: signedIn(MONTH_FIELDS),
     reply: envelopeOf({ Table: AccountStatementRowSchema }, { CurrentDatetime: v.string() }),
     sample: MONTH_SAMPLE,
   }),
-  GenerateAccountStatementReport: method({ reply: ReportFileReplySchema, writes: true, sample: MONTH_SAMPLE }),
+  GenerateAccountStatementReport: method({ fields: signedIn(MONTH_FIELDS), reply: ReportFileReplySchema, writes: true, sample: MONTH_SAMPLE }),
 });

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, row, Text } from './envelope';
 import { method, service } from './method';
+import { signedIn, LangCode } from './fields';
 
 /** One choice of a report filter: the code sent back and the text shown. */
 export const LovRowSchema = row({ lov_code: Text, lov_value: v.string() });
@@ -32,10 +33,11 @@ const lovReply = envelopeOf({ Table: LovRowSchema }, { CurrentDatetime: v.string
 
 /** `salesServiceUrl`: the three report filter lists, each the dealer's own choices. */
 export const webServiceDealerApplicablelovDetails = service('webServiceDealerApplicablelovDetails.asmx/', {
-  GetApplicableCreditControlArea: method({ reply: lovReply }),
+  GetApplicableCreditControlArea: method({ fields: signedIn(), reply: lovReply }),
   GetApplicableDistributionChannel: method({
+    fields: signedIn(LangCode),
     reply: envelopeOf({ Table: LovRowSchema }, { CurrentDatetime: v.string(), objLang: ReportLabelsSchema }),
     sample: { LangCode: 'en' },
   }),
-  GetApplicableDivision: method({ reply: lovReply }),
+  GetApplicableDivision: method({ fields: signedIn(), reply: lovReply }),
 });

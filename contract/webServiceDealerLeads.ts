@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, row, Text, UserValidSchema } from './envelope';
 import { method, service } from './method';
+import { Field, LangCode, LangSchema, signedIn } from './fields';
 
 /** A stage of the leads, with its tab's icon name and count. */
 export const StageRowSchema = row({ lov_code: Text, lov_value: v.string(), lov_field2_value: v.string(), lead_count: Text });
@@ -61,16 +62,18 @@ export const PaymentListReplySchema = stampedEnvelopeOf({ Table: PaymentRowSchem
 
 /** `leadServiceUrl` */
 export const webServiceDealerLeads = service('webServiceDealerLeads.asmx/', {
-  GeLeadsStage: method({ reply: stampedEnvelopeOf({ Table: StageRowSchema }) }),
-  GetLeadstList: method({ reply: LeadListReplySchema, sample: { Stage: 'WIP' } }),
-  GetLeadstListByPainterId: method({ reply: LeadListReplySchema, sample: { Stage: 'WIP', PainterId: '0' } }),
-  GetLeadstListPainterWise: method({ reply: LeadListReplySchema, sample: { Stage: 'WIP', PainterId: '0' } }),
+  GeLeadsStage: method({ fields: signedIn(LangCode), reply: stampedEnvelopeOf({ Table: StageRowSchema }) }),
+  GetLeadstList: method({ fields: signedIn({ ...LangCode, Stage: Field }), reply: LeadListReplySchema, sample: { Stage: 'WIP' } }),
+  GetLeadstListByPainterId: method({ fields: signedIn({ ...LangCode, Stage: Field, PainterId: Field }), reply: LeadListReplySchema, sample: { Stage: 'WIP', PainterId: '0' } }),
+  GetLeadstListPainterWise: method({ fields: signedIn({ Stage: Field, PainterId: Field }), reply: LeadListReplySchema, sample: { Stage: 'WIP', PainterId: '0' } }),
   // A lead or requisition the checker does not know yields empty tables of these shapes.
-  GetLeadMaterialRequisitionList: method({ reply: stampedEnvelopeOf({ Table: RequisitionRowSchema }), sample: { LeadDetailId: '0' } }),
-  GetLeadMaterialRequisitionDetails: method({ reply: documentEnvelopeOf({ Table: RequisitionItemRowSchema }), sample: { QuotationHdId: '0' } }),
+  GetLeadMaterialRequisitionList: method({ fields: signedIn({ LeadDetailId: Field }), reply: stampedEnvelopeOf({ Table: RequisitionRowSchema }), sample: { LeadDetailId: '0' } }),
+  GetLeadMaterialRequisitionDetails: method({ fields: signedIn({ QuotationHdId: Field }), reply: documentEnvelopeOf({ Table: RequisitionItemRowSchema }), sample: { QuotationHdId: '0' } }),
   GetLeadDetails: method({
+    // The lead document is in the language asked for; the app asks for none, so it is in English.
+    fields: signedIn({ LeadDetailsGuid: Field, LangCode: v.optional(LangSchema) }),
     reply: documentEnvelopeOf({ Table: SurfaceRowSchema, Table1: LeadContactRowSchema }),
     sample: { LeadDetailsGuid: '0' },
   }),
-  GetLeadMaterialRequisitionPaymentList: method({ reply: PaymentListReplySchema, sample: { LeadDetailId: '0' } }),
+  GetLeadMaterialRequisitionPaymentList: method({ fields: signedIn({ LeadDetailId: Field }), reply: PaymentListReplySchema, sample: { LeadDetailId: '0' } }),
 });

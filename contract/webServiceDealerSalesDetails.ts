@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 import { envelopeOf, Figure, row, Text } from './envelope';
 import { method, service } from './method';
-import { DueRowSchema, NO_FILTERS, ReportFileReplySchema } from './reportShapes';
+import { DueRowSchema, NO_FILTERS, REPORT_FLAG, ReportFileReplySchema } from './reportShapes';
+import { Digits, FILTER_FIELDS, IsoDay, signedIn } from './fields';
 
 /**
  * The period types: "YTD" (1 January to today), "MTD" (the 1st of this
@@ -54,6 +55,11 @@ export const SalesProductLevelRowSchema = row({
 });
 export type SalesProductLevelRow = v.InferOutput<typeof SalesProductLevelRowSchema>;
 
+/** The selection of a sales report: period type, range and the three filters. */
+const SALES_SELECTION = { Type: v.picklist(['YTD', 'MTD', 'Period']), StartDate: IsoDay, EndDate: IsoDay, ...FILTER_FIELDS } as const;
+const SALES_FIELDS = signedIn(SALES_SELECTION);
+const DAYS_FIELDS = signedIn({ Days: Digits });
+
 const SALES_SAMPLE = { Type: 'YTD', StartDate: '{yearStart}', EndDate: '{today}', ...NO_FILTERS } as const;
 
 /**
@@ -66,18 +72,20 @@ const duesReply = envelopeOf({ Table: DueRowSchema });
 /** `salesDetailsUrl` */
 export const webServiceDealerSalesDetails = service('webServiceDealerSalesDetails.asmx/', {
   GetSalesDetails: method({
+    fields: SALES_FIELDS,
     reply: envelopeOf({ Table: SalesDetailsRowSchema, Table1: SalesMonthRowSchema }, { CurrentDatetime: v.string() }),
     sample: SALES_SAMPLE,
   }),
-  GenerateSalesDetailsReport: method({ reply: ReportFileReplySchema, writes: true, sample: SALES_SAMPLE }),
+  GenerateSalesDetailsReport: method({ fields: SALES_FIELDS, reply: ReportFileReplySchema, writes: true, sample: SALES_SAMPLE }),
   GetSalesProductLevel: method({
+    fields: signedIn({ ...SALES_SELECTION, volOrVal: v.picklist([VOL_OR_VAL.volume, VOL_OR_VAL.value]) }),
     reply: envelopeOf({ Table: SalesProductLevelRowSchema }, { CurrentDatetime: v.string() }),
     sample: { ...SALES_SAMPLE, volOrVal: VOL_OR_VAL.volume },
   }),
   /** Open documents falling due by today + `Days` (overdue ones included). */
-  GetPaymentDuesList: method({ reply: duesReply, sample: { Days: '15' } }),
-  GeneratePaymentDuesReport: method({ reply: ReportFileReplySchema, writes: true, sample: { Days: '15' } }),
+  GetPaymentDuesList: method({ fields: signedIn({ Days: Digits, ReportLink: v.optional(v.literal(REPORT_FLAG)) }), reply: duesReply, sample: { Days: '15' } }),
+  GeneratePaymentDuesReport: method({ fields: DAYS_FIELDS, reply: ReportFileReplySchema, writes: true, sample: { Days: '15' } }),
   /** Every open document, less the payments not yet set against one: its total is the net due. */
-  GetNetDuesList: method({ reply: duesReply, sample: { Days: '0' } }),
-  GenerateNetDuesReport: method({ reply: ReportFileReplySchema, writes: true, sample: { Days: '0' } }),
+  GetNetDuesList: method({ fields: DAYS_FIELDS, reply: duesReply, sample: { Days: '0' } }),
+  GenerateNetDuesReport: method({ fields: DAYS_FIELDS, reply: ReportFileReplySchema, writes: true, sample: { Days: '0' } }),
 });

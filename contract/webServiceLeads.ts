@@ -1,7 +1,8 @@
 import { PaymentListReplySchema } from './webServiceDealerLeads';
 import { method, service } from './method';
+import { Field, signedIn } from './fields';
 
 /** `painterLeadPayment` */
 export const webServiceLeads = service('webServiceLeads.asmx/', {
-  GetLeadMaterialRequisitionPaymentList: method({ reply: PaymentListReplySchema, sample: { LeadDetailId: '0', PainterId: '0' } }),
+  GetLeadMaterialRequisitionPaymentList: method({ fields: signedIn({ LeadDetailId: Field, PainterId: Field }), reply: PaymentListReplySchema, sample: { LeadDetailId: '0', PainterId: '0' } }),
 });

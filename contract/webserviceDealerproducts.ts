@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { envelopeOf, row, Text } from './envelope';
 import { method, service } from './method';
+import { Field, signedIn, LangCode } from './fields';
 
 /** A product category in the language asked for. */
 export const ProductCategoryRowSchema = row({ catg_code: Text, catg_name: v.string(), catg_new_yn: v.string() });
@@ -19,6 +20,6 @@ export type ProductRow = v.InferOutput<typeof ProductRowSchema>;
 
 /** `productServiceUrl` */
 export const webserviceDealerproducts = service('webserviceDealerproducts.asmx/', {
-  GetProductCategory: method({ reply: envelopeOf({ Table: ProductCategoryRowSchema }) }),
-  GetProductList: method({ reply: envelopeOf({ Table: ProductRowSchema }), sample: { CatgCode: '1' } }),
+  GetProductCategory: method({ fields: signedIn(LangCode), reply: envelopeOf({ Table: ProductCategoryRowSchema }) }),
+  GetProductList: method({ fields: signedIn({ CatgCode: Field, ...LangCode }), reply: envelopeOf({ Table: ProductRowSchema }), sample: { CatgCode: '1' } }),
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../server/src/seed/demo';
 import { startServer, type TestServer } from '../server/test/helpers';
 import { CONTRACTS } from '../contract/index';
+import { webServiceDealerSalesDetails } from '../contract/webServiceDealerSalesDetails';
 import { checkContracts, reportLines, type CheckOptions } from './contract';
 
 describe('the contract checker', () => {
@@ -94,5 +95,22 @@ describe('the contract checker', () => {
     expect(failed).toEqual([{ name: expect.stringMatching(new RegExp(`/${method}$`)), passed: false, why: [why] }]);
     expect(reportLines(report)).toContain(`failed  ${failed[0]!.name}: ${why}`);
     expect(reportLines(report).at(-1)).toBe(`${report.results.length - 1} passed, 1 failed`);
+  });
+
+  it('reports a request the app could not send, and does not send it', async () => {
+    const dues = webServiceDealerSalesDetails.methods.GetNetDuesList;
+    const sent: string[] = [];
+    const report = await checkContracts(
+      options({
+        contracts: [{ path: dues.path, methods: { GetNetDuesList: { ...dues, sample: { Days: 'soon', Week: '1' } } } }],
+        fetch: (input, init) => (sent.push(input), fetch(input, init)),
+      }),
+    );
+    expect(report.results.at(-1)).toEqual({
+      name: 'webServiceDealerSalesDetails.asmx/GetNetDuesList',
+      passed: false,
+      why: ['request: sample field Week is not a field of the method', expect.stringMatching(/^request: field Days "soon": /)],
+    });
+    expect(sent.filter((address) => address.endsWith('/GetNetDuesList'))).toEqual([]);
   });
 });

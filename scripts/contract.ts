@@ -1,19 +1,20 @@
-// Tries the reply contract on a server that offers the dealer services (ours
-// or the maker's): signs in, calls every method that changes nothing with
-// the signed-in triple, and says method by method whether the reply keeps
-// the shapes and members the app reads.
+// Tries the contract on a server that offers the dealer services (ours or
+// the maker's): signs in, calls every method that changes nothing with the
+// signed-in triple, and says method by method whether the request it sent
+// keeps the method's fields, as the app sends them, and whether the reply
+// keeps the shapes and members the app reads.
 //
 //   npm run contract -- --root <service root> --dealer <code> --password <password> [--device <id>] [--writes]
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import * as v from 'valibot';
 import { CONTRACTS } from '../contract/index';
-import type { MethodContract, ServiceContract } from '../contract/method';
+import type { BoundMethod, MethodContract, ServiceContract } from '../contract/method';
 import { WebServiceDealerRegistration } from '../contract/WebServiceDealerRegistration';
-import { buildBody, type Fields } from '../app/services/encoding';
+import { buildBody } from '../app/services/encoding';
+import { requestFields, type FieldsOf } from '../app/services/request';
 
 const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
-const SIGN_IN = 'ValidateUserLogin_NewWithVrLog';
 /** The app's code and a version code the services accept. */
 const APP_CODE = 'DLR';
 const VERSION_CODE = '112';
@@ -64,10 +65,34 @@ function placeholders(options: CheckOptions): Record<string, string> {
   };
 }
 
-function sampleFields(contract: MethodContract, values: Record<string, string>): Fields {
-  return Object.entries(contract.sample ?? {}).map(
-    ([name, text]) => [name, text.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole)] as const,
-  );
+/**
+ * The request for a method, made as the app makes it: the method's fields in
+ * their order, each from the sample, else from what the checker knows (the
+ * signed-in triple, the language), else empty; an optional field with
+ * neither is left out. Then checked against the method's fields, so a
+ * request the app could not send is reported rather than tried.
+ */
+export function requestFor(
+  method: BoundMethod,
+  known: Readonly<Record<string, string>>,
+  values: Readonly<Record<string, string>>,
+): { fields: FieldsOf<BoundMethod>; why: string[] } {
+  const entries = method.fields.entries as Record<string, { type: string }>;
+  const sample = method.sample ?? {};
+  const why = Object.keys(sample)
+    .filter((name) => !Object.hasOwn(entries, name))
+    .map((name) => `request: sample field ${name} is not a field of the method`);
+  const fields: Record<string, string> = {};
+  for (const [name, entry] of Object.entries(entries)) {
+    const text = sample[name]?.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole) ?? known[name];
+    if (text !== undefined) fields[name] = text;
+    else if (entry.type !== 'optional') fields[name] = '';
+  }
+  const checked = v.safeParse(method.fields, fields);
+  if (!checked.success) {
+    for (const issue of checked.issues) why.push(`request: field ${v.getDotPath(issue) ?? '?'} ${JSON.stringify(issue.input)}: expected ${issue.expected ?? issue.message}`);
+  }
+  return { fields, why };
 }
 
 /** What a schema issue means for the app, in a few words. */
@@ -105,12 +130,21 @@ export async function checkContracts(options: CheckOptions): Promise<CheckReport
   const root = options.root.endsWith('/') ? options.root : `${options.root}/`;
   const results: MethodResult[] = [];
 
-  async function call(path: string, method: string, contract: MethodContract, fields: Fields): Promise<{ why: string[]; body: string }> {
-    const name = path + method;
+  async function call(method: BoundMethod, known: Readonly<Record<string, string>>): Promise<{ why: string[]; body: string }> {
+    const name = method.path + method.name;
+    const request = requestFor(method, known, values);
+    if (request.why.length > 0) {
+      results.push({ name, passed: false, why: request.why });
+      return { why: request.why, body: '' };
+    }
     let status: number;
     let body: string;
     try {
-      const response = await post(root + name, { method: 'POST', headers: { 'Content-Type': CONTENT_TYPE }, body: buildBody(fields) });
+      const response = await post(root + name, {
+        method: 'POST',
+        headers: { 'Content-Type': CONTENT_TYPE },
+        body: buildBody(requestFields(method, request.fields)),
+      });
       status = response.status;
       body = await response.text();
     } catch (failure) {
@@ -118,41 +152,35 @@ export async function checkContracts(options: CheckOptions): Promise<CheckReport
       results.push({ name, passed: false, why });
       return { why, body: '' };
     }
-    const why = replyStrays(contract, status, body);
+    const why = replyStrays(method, status, body);
     results.push({ name, passed: why.length === 0, why });
     return { why, body };
   }
 
-  const registration = WebServiceDealerRegistration;
-  const signIn = await call(registration.path, SIGN_IN, registration.methods[SIGN_IN], [
-    ['UUID', options.device],
-    ['UserId', options.dealer],
-    ['Password', options.password],
-    ['VersionCode', VERSION_CODE],
-    ['fcmToken', ''],
-    ['AppCode', APP_CODE],
-  ]);
+  const values = placeholders(options);
+  const signInMethod = WebServiceDealerRegistration.methods.ValidateUserLogin_NewWithVrLog;
+  const signIn = await call(signInMethod, {
+    UUID: options.device,
+    UserId: options.dealer,
+    Password: options.password,
+    VersionCode: VERSION_CODE,
+    fcmToken: '',
+    AppCode: APP_CODE,
+  });
   // A sign-in that strays from its shape is reported, yet the others are still tried when it gave a token.
   const reply = readSignIn(signIn.body);
   if (reply === null) return tally(results);
   if (reply.ValidUserYN !== 'Y' || reply.authToken === '') {
-    results[0] = { name: registration.path + SIGN_IN, passed: false, why: [`sign-in refused: ${reply.msg}`] };
+    results[0] = { name: signInMethod.path + signInMethod.name, passed: false, why: [`sign-in refused: ${reply.msg}`] };
     return tally(results);
   }
 
-  const triple: Fields = [
-    ['UserId', options.dealer],
-    ['UUID', options.device],
-    ['Token', reply.authToken],
-  ];
-  const values = placeholders(options);
+  const signedIn = { UserId: options.dealer, UUID: options.device, Token: reply.authToken, langCode: 'en', LangCode: 'en' };
   for (const service of options.contracts ?? CONTRACTS) {
-    for (const [method, contract] of Object.entries(service.methods)) {
-      if (service.path === registration.path && method === SIGN_IN) continue;
-      if (contract.writes === true && !options.writes) continue;
-      const own = sampleFields(contract, values);
-      const fields = contract.open === true ? own : [...triple, ['langCode', 'en'] as const, ...own];
-      await call(service.path, method, contract, fields);
+    for (const method of Object.values(service.methods)) {
+      if (method === signInMethod) continue;
+      if (method.writes === true && !options.writes) continue;
+      await call(method, method.open === true ? {} : signedIn);
     }
   }
   return tally(results);

@@ -1,4 +1,5 @@
-// The whole test run: typecheck, lint, unit and server tests, then the
+// The whole test run: typecheck, lint, unit and server tests, the build,
+// the Android app's build synced into android/ and checked, then the
 // browser journeys against the real server.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePdfTools } from './chromium.mjs';
@@ -18,4 +19,5 @@ run('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.']);
 run('unit, controller and server tests', 'npx', ['vitest', 'run']);
 run('build', 'npm', ['run', 'build']);
+run('android project', 'npm', ['run', 'android:check']);
 run('browser journeys', 'node', ['scripts/journeys.mjs'], { ...process.env, CHROMIUM_PATH: chromium });

@@ -3,8 +3,13 @@
 export const APP_CODE = 'DLR';
 export const APP_NAME = 'Ormiva';
 export const APP_DISPLAY_NAME = 'Ormiva';
+/** Package name of the installed app; the Android project is built under it. */
+export const APP_ID = 'com.ormiva.dealer';
+/** The app's version: its name as dealers read it, and the code the version check compares (1.1.2 is 112). */
+export const APP_VERSION_NAME = '1.1.2';
+export const APP_VERSION_CODE = 112;
 /** The version badge of every screen title, drawn small (10 px) and raised. */
-export const APP_VR_DISPLAY = 'Vr-1.1.2';
+export const APP_VR_DISPLAY = `Vr-${APP_VERSION_NAME}`;
 
 export const orderDays = '15';
 export const orderMaxDays = '30';

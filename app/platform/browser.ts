@@ -2,14 +2,15 @@
 // screens (camera, scanner, photo viewer) is drawn here as full-screen
 // layers of the page; the heavy libraries behind them load on first use.
 
+import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { describeBrowserDevice, randomIdentifier, type ClientHints } from './device';
 import { showClosedPage, stopAllTimers } from './exit';
 import { DownloadRegistry, fileNameFromAddress } from './files';
 import { LayerStack } from './layers';
 import { networkTypeOf } from './network';
 import { hasCameraPermission, requestCameraPermission } from './permissions';
-import { afterNextPaint } from './afterNextPaint';
-import { defineToast, showToast } from './toast';
+import { laterWork } from './idle';
+import { clearToasts, defineToast, showToast } from './toast';
 import type {
   CameraOptions,
   DeviceInfo,
@@ -25,7 +26,7 @@ import type {
 } from './types';
 
 export interface BrowserPlatformOptions {
-  /** Version code of this build; 112 for version 1.1.2. */
+  /** Version code of this build; the app's own unless given. */
   versionCode?: number;
   packageName?: string;
   /** Version of the app shell, which in a browser is the page itself. */
@@ -110,6 +111,7 @@ export class BrowserPlatform implements Platform {
   private readonly pendingDownloads = new Set<AbortController>();
 
   private hints: ClientHints = {};
+  private hintsRead = false;
   private deviceInfo: DeviceInfo | undefined;
   private closed = false;
 
@@ -147,8 +149,8 @@ export class BrowserPlatform implements Platform {
   };
 
   constructor(options: BrowserPlatformOptions = {}) {
-    this.versionCode = options.versionCode ?? 112;
-    this.packageName = options.packageName ?? 'com.ormiva.dealer';
+    this.versionCode = options.versionCode ?? APP_VERSION_CODE;
+    this.packageName = options.packageName ?? APP_ID;
     this.shellVersion = options.shellVersion ?? 'web-1';
     window.addEventListener('online', this.handleOnline);
     window.addEventListener('offline', this.handleOffline);
@@ -159,9 +161,14 @@ export class BrowserPlatform implements Platform {
     if (document.readyState === 'loading') {
       await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
     }
-    this.hints = await this.readClientHints();
+    // The model and system version arrive while the first screen is drawn;
+    // nothing asks for the device before the landing screen.
+    void this.readClientHints().then((hints) => {
+      this.hints = hints;
+      this.hintsRead = true;
+    });
     // Fetched early, so a toast can still be drawn once the network is gone; after the first screen, so it is not held up.
-    afterNextPaint(() => void defineToast().catch(() => undefined));
+    void laterWork.add(defineToast);
   }
 
   /** The model and system version where the browser gives them; never holds up the start for long. */
@@ -199,10 +206,10 @@ export class BrowserPlatform implements Platform {
   }
 
   device(): DeviceInfo {
-    if (!this.deviceInfo) {
-      this.deviceInfo = { uuid: this.deviceId(), ...describeBrowserDevice(this.nav.userAgent, this.hints), shellVersion: this.shellVersion };
-    }
-    return { ...this.deviceInfo };
+    const info = this.deviceInfo ?? { uuid: this.deviceId(), ...describeBrowserDevice(this.nav.userAgent, this.hints), shellVersion: this.shellVersion };
+    // Kept once the client hints are in; asked earlier, it is described again next time.
+    if (this.hintsRead) this.deviceInfo = info;
+    return { ...info };
   }
 
   appVersionCode(): Promise<number> {
@@ -230,6 +237,10 @@ export class BrowserPlatform implements Platform {
   toast(message: string, offsetY: number): void {
     if (this.closed) return;
     showToast(document, message, offsetY);
+  }
+
+  clearToasts(): void {
+    clearToasts();
   }
 
   hasPermission(name: PermissionName): Promise<boolean> {

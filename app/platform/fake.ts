@@ -1,6 +1,7 @@
 // A platform for tests: every answer is scripted, every call recorded, and
 // every promise settles at once.
 
+import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { fileNameFromAddress } from './files';
 import type {
   CameraOptions,
@@ -75,6 +76,8 @@ export class FakePlatform implements Platform {
   // What the app did.
   readonly toasts: string[] = [];
   readonly toastOffsets: number[] = [];
+  /** The toasts not taken away since they were shown. */
+  readonly toastsOnScreen: string[] = [];
   readonly downloads: string[] = [];
   readonly photos: { address: string; title: string; options: PhotoViewerOptions }[] = [];
   /** Addresses, `tel:` links, store pages and launched apps, in order. */
@@ -112,8 +115,8 @@ export class FakePlatform implements Platform {
 
   constructor(options: FakePlatformOptions = {}) {
     this.deviceInfo = { ...FAKE_DEVICE, ...options.device };
-    this.versionCode = options.versionCode ?? 112;
-    this.packageName = options.packageName ?? 'com.ormiva.dealer';
+    this.versionCode = options.versionCode ?? APP_VERSION_CODE;
+    this.packageName = options.packageName ?? APP_ID;
     this.type = options.networkType ?? 'wifi';
     this.onlineType = options.onlineType ?? 'wifi';
     this.permissions = { ...options.permissions };
@@ -180,17 +183,22 @@ export class FakePlatform implements Platform {
   toast(message: string, offsetY: number): void {
     this.toasts.push(message);
     this.toastOffsets.push(offsetY);
+    this.toastsOnScreen.push(message);
+  }
+
+  clearToasts(): void {
+    this.toastsOnScreen.length = 0;
   }
 
   hasPermission(name: PermissionName): Promise<boolean> {
     return answer(this.permissions[name]?.has ?? false);
   }
 
-  /** A granted request leaves the permission held, as the system does. */
+  /** A granted request leaves the permission held, as the system does; asking for a held one grants it again. */
   requestPermission(name: PermissionName): Promise<boolean> {
     this.permissionRequests.push(name);
     const entry = this.permissions[name] ?? {};
-    const result = entry.request ?? false;
+    const result = entry.request ?? entry.has === true;
     if (result === true) this.permissions[name] = { ...entry, has: true };
     return answer(result);
   }

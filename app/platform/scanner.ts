@@ -2,6 +2,7 @@
 // the dealer first scans, so neither the camera layer nor a decoder is part
 // of the first screen.
 
+import { beep } from './beep';
 import { frameReader, type FrameReader } from './codeReaders';
 import type { LayerStack } from './layers';
 import { createCameraLayer, stopStream } from './overlay';
@@ -19,21 +20,6 @@ export interface ScanSettings extends ScanOptions {
   mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
   /** The reader of frames; by default the browser's detector or the bundled decoder. */
   reader?: (formats: ScanFormat[]) => Promise<FrameReader>;
-}
-
-/** A short tone for a read code; a page that may not play sound stays silent. */
-function beep(): void {
-  try {
-    const audio = new AudioContext();
-    const tone = audio.createOscillator();
-    tone.frequency.value = 1200;
-    tone.connect(audio.destination);
-    tone.start();
-    tone.stop(audio.currentTime + 0.12);
-    tone.onended = () => void audio.close();
-  } catch {
-    // No audio in this browser.
-  }
 }
 
 /** The torch of a camera that has one. */

@@ -32,6 +32,8 @@ function raiseClass(doc: Document, offset: number): string {
     if (!style) {
       style = doc.createElement('style');
       style.id = STYLE_ID;
+      // A toast lets taps through to what lies under it, as a native one does; only its own buttons take them.
+      style.textContent = 'ion-toast.ormiva-toast::part(wrapper) { pointer-events: none; }\nion-toast.ormiva-toast::part(button) { pointer-events: auto; }\n';
       doc.head.append(style);
     }
     style.textContent += `ion-toast.${name} { height: calc(100% - ${offset}px); }\n`;
@@ -40,10 +42,15 @@ function raiseClass(doc: Document, offset: number): string {
   return name;
 }
 
+// Counts the clearings, so a toast asked for before one does not come up after it.
+let clearings = 0;
+const shown = new Set<HTMLIonToastElement>();
+
 /** Shows `message` for 2000 ms at the bottom, raised `offsetY` pixels. Never throws. */
 export function showToast(doc: Document, message: string, offsetY: number): void {
   try {
     const offset = Number.isFinite(offsetY) ? Math.max(0, Math.round(offsetY)) : 0;
+    const askedAt = clearings;
     void defineToast()
       .then(() => ionicCore())
       .then(({ toastController }) =>
@@ -56,9 +63,24 @@ export function showToast(doc: Document, message: string, offsetY: number): void
         htmlAttributes: { 'data-message': message },
       }),
       )
-      .then((toast) => toast.present())
+      .then((toast) => {
+        if (askedAt !== clearings) {
+          toast.remove();
+          return;
+        }
+        shown.add(toast);
+        void toast.onDidDismiss().then(() => shown.delete(toast));
+        return toast.present();
+      })
       .catch(() => undefined);
   } catch {
     // A toast that cannot be shown is left out.
   }
+}
+
+/** Takes away the toasts on screen and those on their way. */
+export function clearToasts(): void {
+  clearings += 1;
+  for (const toast of shown) void toast.dismiss().catch(() => undefined);
+  shown.clear();
 }

@@ -90,6 +90,8 @@ export interface Platform {
 
   /** Native short toast at the bottom, raised by `offsetY` pixels. Failures are swallowed. */
   toast(message: string, offsetY: number): void;
+  /** Takes away every toast on screen, and those asked for that have not come up yet. */
+  clearToasts(): void;
 
   hasPermission(name: PermissionName): Promise<boolean>;
   requestPermission(name: PermissionName): Promise<boolean>;

@@ -1,13 +1,15 @@
+import { webServiceDealerAccountStatement } from '../../contract/webServiceDealerAccountStatement';
 import { authTriple, type ServiceDeps } from './client';
-import { accountStatementUrl } from './paths';
+
+const statement = webServiceDealerAccountStatement.methods;
 
 /** The account statement of one month and its PDF. */
 export function accountstatementHttpService(deps: ServiceDeps) {
-  const monthFields = (year: string, month: string) => [...authTriple(deps), ['Year', year] as const, ['Month', month] as const];
+  const { call } = deps.http;
+  const monthFields = (Year: string, Month: string) => ({ ...authTriple(deps), Year, Month });
   return {
-    GetAccountStatement: (year: string, month: string) =>
-      deps.http.post(accountStatementUrl, 'GetAccountStatement', monthFields(year, month)),
+    GetAccountStatement: (year: string, month: string) => call(statement.GetAccountStatement, monthFields(year, month)),
     GenerateAccountStatementReport: (year: string, month: string) =>
-      deps.http.post(accountStatementUrl, 'GenerateAccountStatementReport', monthFields(year, month)),
+      call(statement.GenerateAccountStatementReport, monthFields(year, month)),
   };
 }

@@ -1,9 +1,9 @@
+import { WebServiceChequeInventory } from '../../contract/WebServiceChequeInventory';
 import { authTriple, type ServiceDeps } from './client';
-import { chqInvPropertiesUrl } from './paths';
 
 /** The cheques the dealer holds and those used. */
 export function ChqInvHttpService(deps: ServiceDeps) {
   return {
-    getChequeInventoryList: () => deps.http.post(chqInvPropertiesUrl, 'GetChequeInventoryList', authTriple(deps)),
+    getChequeInventoryList: () => deps.http.call(WebServiceChequeInventory.methods.GetChequeInventoryList, authTriple(deps)),
   };
 }

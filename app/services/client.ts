@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../platform/types';
 import { authTokenKey, langKey, userIdKey } from '../state/keys';
 import type { KeyValueStore } from '../state/stores';
-import type { FieldValue, Fields } from './encoding';
+import type { FieldValue } from './encoding';
 import type { ServiceHttp } from './http';
 
 /** What every feature's service client is built from. */
@@ -14,12 +14,8 @@ export interface ServiceDeps {
 }
 
 /** `UserId`, `UUID`, `Token`: the fields that prove the signed-in device. */
-export function authTriple(deps: ServiceDeps): Fields {
-  return [
-    ['UserId', userIdKey.read(deps.store)],
-    ['UUID', deps.device().uuid],
-    ['Token', authTokenKey.read(deps.store)],
-  ];
+export function authTriple(deps: ServiceDeps) {
+  return { UserId: userIdKey.read(deps.store), UUID: deps.device().uuid, Token: authTokenKey.read(deps.store) };
 }
 
 export function storedLang(deps: ServiceDeps): FieldValue {

@@ -1,10 +1,10 @@
+import { WebServicecDealerCMDMDetail } from '../../contract/WebServicecDealerCMDMDetail';
 import { authTriple, type ServiceDeps } from './client';
-import { creditDebitMemoUrl } from './paths';
 
 /** The credit and debit memos of one month. */
 export function cdmHttpService(deps: ServiceDeps) {
   return {
-    GetCreditDebitMemoDetails: (year: string, month: string) =>
-      deps.http.post(creditDebitMemoUrl, 'GetCMDMDetails', [...authTriple(deps), ['Year', year], ['Month', month]]),
+    GetCreditDebitMemoDetails: (Year: string, Month: string) =>
+      deps.http.call(WebServicecDealerCMDMDetail.methods.GetCMDMDetails, { ...authTriple(deps), Year, Month }),
   };
 }

@@ -1,4 +1,5 @@
 import { buildBody, type Fields } from './encoding';
+import { requestFields, type Call, type ReplyOf } from './request';
 
 export const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
 
@@ -61,6 +62,10 @@ export class ServiceHttp {
     if (!response.ok) throw body;
     return body;
   }
+
+  /** Calls one method of the contract with its fields, resolving with its reply. */
+  readonly call: Call = (method, fields) =>
+    this.post(method.path, method.name, requestFields(method, fields)) as Promise<ReplyOf<typeof method>>;
 
   /** Drops every pending request (the app is ending). */
   abortAll(): void {

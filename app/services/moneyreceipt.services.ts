@@ -1,10 +1,10 @@
+import { WebServiceDealerMR } from '../../contract/WebServiceDealerMR';
 import { authTriple, type ServiceDeps } from './client';
-import { moneyReceiptUrl } from './paths';
 
 /** The money receipts of one month. */
 export function MoneyReceiptHttpService(deps: ServiceDeps) {
   return {
-    GetMoneyReceiptDetails: (year: string, month: string) =>
-      deps.http.post(moneyReceiptUrl, 'GetDealerMR', [...authTriple(deps), ['Year', year], ['Month', month]]),
+    GetMoneyReceiptDetails: (Year: string, Month: string) =>
+      deps.http.call(WebServiceDealerMR.methods.GetDealerMR, { ...authTriple(deps), Year, Month }),
   };
 }

@@ -1,6 +1,5 @@
+import { WebServicecDealerOutstandingSlippage } from '../../contract/WebServicecDealerOutstandingSlippage';
 import { authTriple, type ServiceDeps } from './client';
-import type { Fields } from './encoding';
-import { outstandingSlippageServiceUrl } from './paths';
 
 /** The dates and chosen codes an outstanding report is loaded with. */
 export interface OutstandingSelection {
@@ -15,28 +14,29 @@ export interface SlabSelection extends OutstandingSelection {
   age_type: string;
 }
 
-function selectionFields(selection: OutstandingSelection): Fields {
-  return [
-    ['StartDate', selection.start_date],
-    ['EndDate', selection.end_date],
-    ['CreditControlArea', selection.ApplicableCreditControlArea],
-    ['DistributionChannel', selection.ApplicableDistributionChannel],
-    ['Division', selection.ApplicableDivision],
-  ];
+const outstanding = WebServicecDealerOutstandingSlippage.methods;
+
+function selectionFields(selection: OutstandingSelection) {
+  return {
+    StartDate: selection.start_date,
+    EndDate: selection.end_date,
+    CreditControlArea: selection.ApplicableCreditControlArea,
+    DistributionChannel: selection.ApplicableDistributionChannel,
+    Division: selection.ApplicableDivision,
+  };
 }
 
 /** Outstanding amounts by age slab, the invoices of a slab, and the slippage documents. */
 export function outstandingslippageHttpService(deps: ServiceDeps) {
-  const { http } = deps;
-  const post = (name: string, fields: Fields) => http.post(outstandingSlippageServiceUrl, name, [...authTriple(deps), ...fields]);
-  const slabFields = (selection: SlabSelection): Fields => [...selectionFields(selection), ['SlabNo', selection.age_type]];
+  const { call } = deps.http;
+  const rangeFields = (selection: OutstandingSelection) => ({ ...authTriple(deps), ...selectionFields(selection) });
+  const slabFields = (selection: SlabSelection) => ({ ...rangeFields(selection), SlabNo: selection.age_type });
   return {
-    GetOutstandingSlippageDetails: (selection: OutstandingSelection) =>
-      post('GetOutstandingSlippageDetails', selectionFields(selection)),
+    GetOutstandingSlippageDetails: (selection: OutstandingSelection) => call(outstanding.GetOutstandingSlippageDetails, rangeFields(selection)),
     GenerateOutstandingSlippageReport: (selection: OutstandingSelection) =>
-      post('GenerateOutstandingSlippageReport', selectionFields(selection)),
-    GetOutstandingInvoice: (selection: SlabSelection) => post('GetOutstandingInvoice', slabFields(selection)),
-    GenerateOutstandingInvoiceReport: (selection: SlabSelection) => post('GenerateOutstandingInvoiceReport', slabFields(selection)),
-    GetDealerSlippageList: () => post('GetDealerSlippageList', []),
+      call(outstanding.GenerateOutstandingSlippageReport, rangeFields(selection)),
+    GetOutstandingInvoice: (selection: SlabSelection) => call(outstanding.GetOutstandingInvoice, slabFields(selection)),
+    GenerateOutstandingInvoiceReport: (selection: SlabSelection) => call(outstanding.GenerateOutstandingInvoiceReport, slabFields(selection)),
+    GetDealerSlippageList: () => call(outstanding.GetDealerSlippageList, authTriple(deps)),
   };
 }

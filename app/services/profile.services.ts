@@ -1,23 +1,19 @@
+import { WebServiceDealerRegistrationProfile } from '../../contract/WebServiceDealerRegistration.profile';
 import { authTriple, storedLang, type ServiceDeps } from './client';
-import { userProfileServiceUrl } from './paths';
+
+const profile = WebServiceDealerRegistrationProfile.methods;
 
 /** The dealer's profile, profile picture and documents. */
 export function ProfileHttpService(deps: ServiceDeps) {
-  const { http } = deps;
+  const { call } = deps.http;
   return {
-    GetProfileInfo: () => http.post(userProfileServiceUrl, 'GetDealerUserInfo', [...authTriple(deps), ['LangCode', storedLang(deps)]]),
+    GetProfileInfo: () => call(profile.GetDealerUserInfo, { ...authTriple(deps), LangCode: storedLang(deps) }),
 
     /** `imgData` is the whole data address, "data:image/jpeg;base64," included. */
-    UpdateProfileImg: (imgData: string) => http.post(userProfileServiceUrl, 'UpdateProfileImage', [...authTriple(deps), ['imgData', imgData]]),
+    UpdateProfileImg: (imgData: string) => call(profile.UpdateProfileImage, { ...authTriple(deps), imgData }),
 
     SaveKycDoc: (imgData: string, type: string, description: string, docNo: number) =>
-      http.post(userProfileServiceUrl, 'UploadCertificate', [
-        ...authTriple(deps),
-        ['imgData', imgData],
-        ['type', type],
-        ['doc_desc', description],
-        ['doc_no', docNo],
-      ]),
+      call(profile.UploadCertificate, { ...authTriple(deps), imgData, type, doc_desc: description, doc_no: docNo }),
   };
 }
 export type ProfileHttpService = ReturnType<typeof ProfileHttpService>;

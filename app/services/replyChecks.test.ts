@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../testing/fakeFeedback';
-import { callChecked, checkReply } from './replyChecks';
+import { callChecked, checkReply, uploadChecks } from './replyChecks';
 
 function harness() {
   const feedback = new FakeFeedback();
@@ -119,5 +119,16 @@ describe('common reply checks', () => {
     feedback.lastPopup?.tap();
     await new Promise((resolve) => setImmediate(resolve));
     expect(after).toHaveBeenCalledWith(reason);
+  });
+
+  it.each([
+    ['a reply without UserValid', () => Promise.resolve({ msg: 'Saved', objStr: 'https://h/p.jpg' }), { ok: true }, [], [], false],
+    ['a refused session', () => Promise.resolve({ UserValid: { ValidUserYN: 'N' } }), { ok: false, reason: 'invalid-session' }, [], [], true],
+    ['a failed call', () => Promise.reject({ Message: 'Not a JPEG' }), { ok: false, reason: 'failed' }, ['Error: Not a JPEG'], [], false],
+    ['a missing reply', () => Promise.resolve(null), { ok: false, reason: 'not-object' }, [], ['Error: Problem to trnsfer data from server'], false],
+  ])('an upload with %s: the session only when sent, failures toasted, the rest in the popup', async (_case, reply, outcome, toasts, popups, loggedOut) => {
+    const { feedback, deps, logoutUser } = harness();
+    expect(await checkReply(deps, reply(), uploadChecks('Upload'))).toMatchObject(outcome);
+    expect([feedback.toasts, feedback.popups.map((popup) => popup.message), logoutUser.mock.calls.length > 0]).toEqual([toasts, popups, loggedOut]);
   });
 });

@@ -27,8 +27,13 @@ export interface ReplyCheckOptions {
   errorPrefix?: string;
   /** Report failures in an alert popup with this title instead of a toast. */
   popupTitle?: string;
-  /** Methods whose replies carry no `UserValid` skip the session test. */
-  sessionCheck?: boolean;
+  /**
+   * Methods whose replies carry no `UserValid` skip the session test;
+   * `'when-sent'` tests it only on a reply that carries one.
+   */
+  sessionCheck?: boolean | 'when-sent';
+  /** A failed call is toasted even when the other problems go to the popup. */
+  failureToast?: boolean;
   /** Reads members of the reply before the session test decides. */
   beforeSession?: (reply: Envelope) => void;
   /** Leaves the overlay up on success, for a screen that goes on with another call. */
@@ -58,6 +63,14 @@ export const NO_REPLY_TEXT = 'No reply from the server. Please check your connec
 export const PLAIN_PROBLEM_CHECKS = { errorPrefix: '', nullText: TRANSFER_PROBLEM_TEXT, failurePrefix: 'Error: ' } as const satisfies ReplyCheckOptions;
 /** The same, for methods answered without a session. */
 export const OPEN_PLAIN_PROBLEM_CHECKS = { ...PLAIN_PROBLEM_CHECKS, sessionCheck: false } as const satisfies ReplyCheckOptions;
+
+/**
+ * The uploads (a profile picture, a document): a failed call is toasted, a
+ * reply that is no object goes to the popup with this title, and the
+ * session is tested only when the reply carries `UserValid`.
+ */
+export const uploadChecks = (popupTitle: string) =>
+  ({ popupTitle, failureToast: true, sessionCheck: 'when-sent', errorPrefix: 'Error: ', nullText: NULL_REPLY_TEXT }) as const satisfies ReplyCheckOptions;
 
 /** A failure value as text: the error body, or "null" when no reply came. */
 export function failureText(value: unknown): string {
@@ -105,7 +118,8 @@ export async function checkReply(
   const prefix = options.errorPrefix ?? 'Error: ';
   const report = (text: string, reason: 'not-object' | 'failed') => {
     let shown = Promise.resolve();
-    if (options.popupTitle !== undefined) shown = deps.feedback.alert(options.popupTitle, text);
+    const toFailureToast = reason === 'failed' && options.failureToast === true;
+    if (options.popupTitle !== undefined && !toFailureToast) shown = deps.feedback.alert(options.popupTitle, text);
     else deps.feedback.toast(text);
     const after = options.afterReport;
     if (after) void shown.then(() => after(reason));
@@ -134,7 +148,8 @@ export async function checkReply(
 
   const envelope = reply as Envelope;
   options.beforeSession?.(envelope);
-  if (options.sessionCheck !== false && !isValidUser(envelope)) {
+  const testSession = options.sessionCheck === 'when-sent' ? envelope.UserValid !== undefined : options.sessionCheck !== false;
+  if (testSession && !isValidUser(envelope)) {
     deps.feedback.hideLoading();
     deps.logoutUser();
     return { ok: false, reason: 'invalid-session' };
@@ -145,7 +160,8 @@ export async function checkReply(
   return { ok: true, reply: envelope, rows: hasRows ? tableRows(envelope) : [], hasRows };
 }
 
-function textOf(reply: unknown): string {
+/** A reply that is no object, as the dealer reads it after "Error: ": a text as it came, a list as JSON. */
+export function textOf(reply: unknown): string {
   return Array.isArray(reply) ? JSON.stringify(reply) : String(reply);
 }
 

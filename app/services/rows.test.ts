@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { invoiceItemRow, messageRow, orderRow } from './rows';
+import { invoiceItemRow, messageRow, orderRow, statementLine } from './rows';
 
 describe('rows taken into the contract', () => {
   it.each([
@@ -26,6 +26,20 @@ describe('rows taken into the contract', () => {
       msg_content: '',
       msg_img: '',
       msg_date: '',
+    });
+  });
+
+  it('reads a statement line from its contract row: figures as numbers, the rest as text, unnamed members left behind', () => {
+    expect(statementLine({ doc_date: '01-Dec-2026', doc_no: 4411, amount: '-1250.5', running_bal: 'n/a', closing_bal: 9, extra: 'x' })).toEqual({
+      doc_date: '01-Dec-2026',
+      doc_date_iso: '',
+      doc_no: '4411',
+      doc_type: '',
+      description: '',
+      amount: -1250.5,
+      running_bal: 0,
+      opening_bal: 0,
+      closing_bal: 9,
     });
   });
 });

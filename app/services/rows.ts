@@ -1,4 +1,9 @@
+import type * as v from 'valibot';
 import type { Row } from '../../contract/envelope';
+import { AccountStatementRowSchema } from '../../contract/webServiceDealerAccountStatement';
+import { CreditDebitMemoRowSchema } from '../../contract/WebServicecDealerCMDMDetail';
+import { MoneyReceiptRowSchema } from '../../contract/WebServiceDealerMR';
+import { PainterDetailsRowSchema } from '../../contract/WebServiceDealerPainterView';
 import type { InvoiceItemRow, OrderRow } from '../../contract/WebServiceDealerDashboard';
 import type { MessageRow } from '../../contract/WebServiceDealerRegistration';
 
@@ -9,10 +14,20 @@ import type { MessageRow } from '../../contract/WebServiceDealerRegistration';
 // app does not read pass through.
 
 /** A member as text: numbers and yes/no as written; nothing for anything else. */
-export function text(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** A finite number from a number or a numeric text; undefined for anything else. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
 }
 
 /** A figure as the server sent it (a number, or a number as text); 0 for anything else. */
@@ -26,19 +41,70 @@ export const rowsOf =
   (rows: readonly Row[]): T[] =>
     rows.map(convert);
 
+/** A row with the named members as texts ("" for a missing one), converted once so layouts read them plainly. */
+export type TextRow<K extends readonly string[]> = { [M in K[number]]: string };
+
+export function textRow<const K extends readonly string[]>(row: Row, members: K): TextRow<K> {
+  const out = {} as Record<string, string>;
+  for (const member of members) out[member] = textOf(row[member]);
+  return out as TextRow<K>;
+}
+
+export const textRows = <const K extends readonly string[]>(rows: readonly Row[], members: K): TextRow<K>[] =>
+  rows.map((row) => textRow(row, members));
+
+/** A contract row's own members as the screens read them: the named figures as numbers, every other member as text. */
+export type ReadRow<S extends { entries: v.ObjectEntries }, F extends string = never> = {
+  [M in keyof S['entries'] & string]: M extends F ? number : string;
+};
+
+/**
+ * The converter of one contract row: each member its schema names, a figure
+ * as a number (0 when it is none), anything else as text ("" when missing);
+ * members the schema does not name are left behind.
+ */
+export function rowReader<S extends { entries: v.ObjectEntries }, const F extends keyof S['entries'] & string = never>(
+  schema: S,
+  figures: readonly F[] = [],
+): (row: Row) => ReadRow<S, F> {
+  const members = Object.keys(schema.entries);
+  const numeric = new Set<string>(figures);
+  return (row) => {
+    const out: Record<string, string | number> = {};
+    for (const member of members) out[member] = numeric.has(member) ? (numberOf(row[member]) ?? 0) : textOf(row[member]);
+    return out as ReadRow<S, F>;
+  };
+}
+
+/** A line of the account statement, its amounts and balances as numbers. */
+export const statementLine = rowReader(AccountStatementRowSchema, ['amount', 'running_bal', 'opening_bal', 'closing_bal']);
+export type StatementLine = ReturnType<typeof statementLine>;
+
+/** A money receipt, its amount as a number. */
+export const receiptLine = rowReader(MoneyReceiptRowSchema, ['trx_amount']);
+export type ReceiptLine = ReturnType<typeof receiptLine>;
+
+/** A credit or debit memo, its value and kind as numbers. */
+export const memoLine = rowReader(CreditDebitMemoRowSchema, ['trx_value', 'ind']);
+export type MemoLine = ReturnType<typeof memoLine>;
+
+/** The painter found by mobile number. */
+export const painterDetailsRow = rowReader(PainterDetailsRowSchema);
+export type PainterDetailsRow = ReturnType<typeof painterDetailsRow>;
+
 export const orderRow = (row: Row): OrderRow => ({
   ...row,
-  inv_no: text(row.inv_no),
-  inv_dt: text(row.inv_dt),
+  inv_no: textOf(row.inv_no),
+  inv_dt: textOf(row.inv_dt),
   inv_vol: figure(row.inv_vol),
   inv_val: figure(row.inv_val),
 });
 
 export const invoiceItemRow = (row: Row): InvoiceItemRow => ({
   ...row,
-  item_id: text(row.item_id),
-  item_desc: text(row.item_desc),
-  item_shd_desc: text(row.item_shd_desc),
+  item_id: textOf(row.item_id),
+  item_desc: textOf(row.item_desc),
+  item_shd_desc: textOf(row.item_shd_desc),
   trx_net_nop: figure(row.trx_net_nop),
   trx_final_volume: figure(row.trx_final_volume),
   trx_final_value: figure(row.trx_final_value),
@@ -46,11 +112,11 @@ export const invoiceItemRow = (row: Row): InvoiceItemRow => ({
 
 export const messageRow = (row: Row): MessageRow => ({
   ...row,
-  msg_id: text(row.msg_id),
-  msg_subject: text(row.msg_subject),
-  msg_content: text(row.msg_content),
-  msg_img: text(row.msg_img),
-  msg_date: text(row.msg_date),
+  msg_id: textOf(row.msg_id),
+  msg_subject: textOf(row.msg_subject),
+  msg_content: textOf(row.msg_content),
+  msg_img: textOf(row.msg_img),
+  msg_date: textOf(row.msg_date),
 });
 
 export const orderRows = rowsOf(orderRow);

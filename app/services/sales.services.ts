@@ -1,6 +1,6 @@
+import { webServiceDealerApplicablelovDetails } from '../../contract/webServiceDealerApplicablelovDetails';
+import { webServiceDealerSalesDetails } from '../../contract/webServiceDealerSalesDetails';
 import { authTriple, storedLang, type ServiceDeps } from './client';
-import type { Fields } from './encoding';
-import { salesDetailsUrl, salesServiceUrl } from './paths';
 
 /** The selection a sales report is loaded with: the period and the three chosen codes. */
 export interface SalesSelection {
@@ -12,37 +12,34 @@ export interface SalesSelection {
   ApplicableDivision: string;
 }
 
-/** The fields of a selection, in the order the sales methods take them. */
-export function selectionFields(selection: SalesSelection): Fields {
-  return [
-    ['Type', selection.type],
-    ['StartDate', selection.start_date],
-    ['EndDate', selection.end_date],
-    ['CreditControlArea', selection.ApplicableCreditControlArea],
-    ['DistributionChannel', selection.ApplicableDistributionChannel],
-    ['Division', selection.ApplicableDivision],
-  ];
+/** The fields of a selection, as the sales methods take them. */
+export function selectionFields(selection: SalesSelection) {
+  return {
+    Type: selection.type,
+    StartDate: selection.start_date,
+    EndDate: selection.end_date,
+    CreditControlArea: selection.ApplicableCreditControlArea,
+    DistributionChannel: selection.ApplicableDistributionChannel,
+    Division: selection.ApplicableDivision,
+  };
 }
+
+const lovs = webServiceDealerApplicablelovDetails.methods;
+const sales = webServiceDealerSalesDetails.methods;
 
 /** The report filter lists and the sales reports. */
 export function salesHttpService(deps: ServiceDeps) {
-  const { http } = deps;
+  const { call } = deps.http;
+  const selected = (selection: SalesSelection) => ({ ...authTriple(deps), ...selectionFields(selection) });
   return {
-    GetApplicableCreditControlArea: () => http.post(salesServiceUrl, 'GetApplicableCreditControlArea', authTriple(deps)),
-    GetApplicableDistributionChannel: () =>
-      http.post(salesServiceUrl, 'GetApplicableDistributionChannel', [...authTriple(deps), ['LangCode', storedLang(deps)]]),
-    GetApplicableDivision: () => http.post(salesServiceUrl, 'GetApplicableDivision', authTriple(deps)),
+    GetApplicableCreditControlArea: () => call(lovs.GetApplicableCreditControlArea, authTriple(deps)),
+    GetApplicableDistributionChannel: () => call(lovs.GetApplicableDistributionChannel, { ...authTriple(deps), LangCode: storedLang(deps) }),
+    GetApplicableDivision: () => call(lovs.GetApplicableDivision, authTriple(deps)),
 
-    GetSalesDetails: (selection: SalesSelection) =>
-      http.post(salesDetailsUrl, 'GetSalesDetails', [...authTriple(deps), ...selectionFields(selection)]),
-    GenerateSalesDetailsReport: (selection: SalesSelection) =>
-      http.post(salesDetailsUrl, 'GenerateSalesDetailsReport', [...authTriple(deps), ...selectionFields(selection)]),
+    GetSalesDetails: (selection: SalesSelection) => call(sales.GetSalesDetails, selected(selection)),
+    GenerateSalesDetailsReport: (selection: SalesSelection) => call(sales.GenerateSalesDetailsReport, selected(selection)),
     GetSalesProductLevel: (selection: SalesSelection, volOrVal: string) =>
-      http.post(salesDetailsUrl, 'GetSalesProductLevel', [
-        ...authTriple(deps),
-        ...selectionFields(selection),
-        ['volOrVal', volOrVal],
-      ]),
+      call(sales.GetSalesProductLevel, { ...selected(selection), volOrVal }),
   };
 }
 export type SalesHttpService = ReturnType<typeof salesHttpService>;

@@ -1,11 +1,11 @@
 import { createApp } from 'vue';
 import type { Platform } from '../platform/types';
 import { afterNextPaint } from '../platform/afterNextPaint';
+import { laterWork } from '../platform/idle';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadConfig } from '../services/config';
 import { ServiceHttp } from '../services/http';
 import { MemoryStore, NamespacedStore } from '../state/stores';
-import App from '../templates/shared/App.vue';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';
@@ -16,22 +16,33 @@ import { preloadBengaliFont } from './fonts';
 import { IonicFeedback } from './ionicFeedback';
 import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
+import { provideLayouts, type Layouts } from './screens';
 import { createRuntime } from './runtime';
+import { toastsFollowScreens } from './toastsFollowScreens';
 import { APP_CONTEXT } from './useContext';
 
-/** Starts the app once the device is ready. */
-export async function boot(platform: Platform, mountPoint: string): Promise<void> {
+/** Starts the app once the device is ready, drawing the layouts it is given. */
+export async function boot(platform: Platform, mountPoint: string, layouts: Layouts): Promise<void> {
+  provideLayouts(layouts);
   // The service root is read alongside the start; only the first request waits for it.
   const config = loadConfig(window.location.origin);
   await platform.ready();
 
   const backButton = new BackButtonRegistry();
   // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
-  const { router, nav, entry } = createShellRouter(() => platform.pressBack());
+  const { router, nav, entry, settled } = createShellRouter(() => platform.pressBack());
   const clock = new SystemClock();
   const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
-  const feedback = new IonicFeedback(backButton, (message, offsetY) => platform.toast(message, offsetY));
+  const toasts = toastsFollowScreens({ now: () => clock.now().getTime(), clearToasts: () => platform.clearToasts() });
+  const feedback = new IonicFeedback(
+    backButton,
+    (message, offsetY) => {
+      toasts.toastRequested();
+      platform.toast(message, offsetY);
+    },
+    settled,
+  );
   const ctx = createAppContext({
     platform,
     store: new NamespacedStore(window.localStorage),
@@ -65,8 +76,12 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
     inSideMenuFrame: () => router.currentRoute.value.matched[0]?.path === '/app',
   });
   router.afterEach(language.update);
+  router.beforeEach(() => toasts.navigationStarted());
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) toasts.screenDrawn();
+  });
 
-  const app = createApp(App);
+  const app = createApp(layouts.root);
   app.provide(APP_CONTEXT, ctx);
   app.use(router);
   platform.onExit(() => {
@@ -76,11 +91,22 @@ export async function boot(platform: Platform, mountPoint: string): Promise<void
   });
   await router.isReady().catch(() => undefined);
   app.mount(mountPoint);
-  // What later screens need comes once the first one is drawn.
-  afterNextPaint(() => {
-    void ionicReady().catch(() => undefined);
-    preloadBengaliFont();
-    feedback.warmUp();
-    if (import.meta.env.PROD) registerServiceWorker();
-  });
+  // What later screens need loads once the first one is drawn and answers
+  // taps, one part per idle slice.
+  afterNextPaint(() => setTimeout(() => queueLaterWork(feedback), LATER_WORK_DELAY_MS));
+}
+
+/** How long after the first screen is drawn the later parts start loading: before a dealer's first tap. */
+const LATER_WORK_DELAY_MS = 200;
+
+function queueLaterWork(feedback: IonicFeedback): void {
+  for (const step of [
+    () => import('../platform/ionicCore'),
+    () => ionicReady(),
+    ...feedback.warmUpSteps(),
+    () => preloadBengaliFont(),
+    ...(import.meta.env.PROD ? [() => registerServiceWorker()] : []),
+  ]) {
+    void laterWork.add(step);
+  }
 }

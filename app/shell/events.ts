@@ -1,7 +1,9 @@
+import type { Lang } from '../../contract/fields';
+
 // Broadcast events that cross screens.
 
 export interface AppEvents {
-  changeLanguage: { lang: 'en' | 'bn' };
+  changeLanguage: { lang: Lang };
   /** The new picture's address; the side menu shows what `usrImg` holds. */
   setProfileImg: { profile_img?: string };
 }

@@ -30,6 +30,9 @@ const defineAlert = () =>
     },
   ));
 
+/** A screen that takes longer than this to open does not keep the overlay of the screen before it. */
+const HIDE_WAIT_MOST_MS = 3000;
+
 const RIPPLE = '<div class="ripple-spinner" role="progressbar" aria-label="Loading"><div></div><div></div></div>';
 
 /** The feedback elements drawn with Ionic's overlays. */
@@ -41,18 +44,27 @@ export class IonicFeedback implements Feedback {
   /** The next overlay, created ahead: showing it is then only its presentation, and the call waits less. */
   private spare: Promise<LoadingElement> | undefined;
 
+  /** Counts the hides, so a dismissal waiting for a navigation knows whether it is still the last word. */
+  private hides = 0;
+
+  /**
+   * `settled` resolves once the navigation under way, if any, has drawn its
+   * screen: a hide waits for it, so that when the screen being opened shows
+   * the overlay again on entry, the one overlay stays up instead of going
+   * and coming back.
+   */
   constructor(
     private readonly backButton: BackButtonRegistry,
     private readonly nativeToast: (message: string, offsetY: number) => void,
+    private readonly settled: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
-  /** Fetches the overlay components after start, so they still come up once the network is gone. */
-  warmUp(): void {
-    void defineLoading().then(
-      () => this.prepareSpare(),
-      () => undefined,
-    );
-    void defineAlert().catch(() => undefined);
+  /**
+   * The loading of the overlay components after start, as steps of later
+   * work, so they still come up once the network is gone.
+   */
+  warmUpSteps(): Array<() => Promise<unknown>> {
+    return [() => defineLoading(), () => defineAlert(), async () => this.prepareSpare()];
   }
 
   private createLoading(): Promise<LoadingElement> {
@@ -103,8 +115,14 @@ export class IonicFeedback implements Feedback {
 
   hideLoading(): void {
     this.wantLoading = false;
-    // While it is still being presented, the end of the presentation removes it.
-    if (this.loading) this.dismissLoading();
+    const hide = ++this.hides;
+    const waitMost = new Promise<void>((resolve) => setTimeout(resolve, HIDE_WAIT_MOST_MS));
+    void Promise.race([this.settled().catch(() => undefined), waitMost]).then(() => {
+        // Shown again meanwhile (the next screen's entry), or a later hide decides.
+        if (this.wantLoading || hide !== this.hides) return;
+        // While it is still being presented, the end of the presentation removes it.
+        if (this.loading) this.dismissLoading();
+    });
   }
 
   private dismissLoading(): void {

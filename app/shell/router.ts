@@ -6,7 +6,7 @@ import {
   type Router,
   type RouteRecordRaw,
 } from 'vue-router';
-import { ref, type Ref } from 'vue';
+import { nextTick, ref, type Ref } from 'vue';
 import type { Navigation } from './navigation';
 import { FALLBACK_URL, ROUTES, paramsFor, type RouteName, type RouteParams } from './routes';
 import { screenLoader } from './screens';
@@ -16,6 +16,8 @@ export interface ShellRouter {
   nav: Navigation;
   /** Changes on every navigation entry; the screen outlet keys on it so no screen is reused. */
   entry: Ref<number>;
+  /** Resolves once the navigation started last by `go`, if still under way, has drawn its screen. */
+  settled(): Promise<void>;
 }
 
 /**
@@ -117,9 +119,20 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
     entry.value += 1;
   });
 
+  let opening: Promise<void> | undefined;
   const nav: Navigation = {
     go(name, params?: RouteParams) {
-      void router.push({ name, state: { params: paramsFor(name, params) } });
+      // The push resolves once the route has changed; the next flush mounts its screen.
+      const opened = router.push({ name, state: { params: paramsFor(name, params) } }).then(() => nextTick());
+      opening = opened;
+      void opened.then(
+        () => {
+          if (opening === opened) opening = undefined;
+        },
+        () => {
+          if (opening === opened) opening = undefined;
+        },
+      );
     },
     back() {
       if (!nav.canGoBack()) return;
@@ -154,5 +167,5 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
     },
   };
 
-  return { router, nav, entry };
+  return { router, nav, entry, settled: () => opening ?? Promise.resolve() };
 }

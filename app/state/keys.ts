@@ -2,6 +2,7 @@ import type { Row } from '../../contract/envelope';
 import type { OrderRow } from '../../contract/WebServiceDealerDashboard';
 import { isRecord, jsonKey, textKey } from './storedKey';
 import type { KeyValueStore } from './stores';
+import type { Lang } from '../../contract/fields';
 
 /** Keys that sign-out leaves untouched; the app itself never writes them. */
 export const KEPT_ON_SIGN_OUT = ['isBgGeoConfigured', 'ongoiningVisitDlr', 'ongoiningVisitTime'] as const;
@@ -67,7 +68,7 @@ export function clearOnSignOut(store: KeyValueStore): void {
   }
 }
 
-export type LangCode = 'en' | 'bn';
+export type LangCode = Lang;
 
 /** The chosen language as stored: the requests send it as it stands. */
 export const langKey = textKey('lang');

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountService } from './auth/accounts';
 import { setHashThreads, verifyPassword } from './auth/passwords';
 import { OtpService } from './auth/otp';
+import { setPdfThreads } from './pdf/renderPool';
 import { SessionService } from './auth/sessions';
 import { systemClock, type Clock } from './clock';
 import type { ServiceContext, VersionMode } from './context';
@@ -27,6 +28,8 @@ import { startSweeps } from './upkeep';
 
 export interface ServerOptions {
   dbPath: string;
+  /** postgres://…: the data lives there, and `dbPath` is not used. */
+  databaseUrl?: string;
   filesDir: string;
   /** Origin of the addresses of files in replies, e.g. "http://127.0.0.1:8100". */
   publicUrl: string;
@@ -41,12 +44,19 @@ export interface ServerOptions {
   sessionIdleMinutes?: number;
   sweepMinutes?: number;
   hashThreads?: number;
+  pdfThreads?: number;
   /** What the version check offers; a function lets a test change it between requests. */
   versionMode?: VersionMode | (() => VersionMode);
   /** The time the server believes it is (tests fix it). */
   now?: Clock;
   /** Volume dealers laid beside the demo ones on a first start (`ORMIVA_SEED_SCALE`); 0 when not given. */
   seedScale?: number;
+  /**
+   * The load balancers in front (addresses or CIDR ranges): a request from
+   * one of them is taken to come from the address it names in
+   * X-Forwarded-For, so throttles count dealers rather than the balancer.
+   */
+  trustProxy?: string[];
   /** Where one-line notices go (sent SMS, errors); silent when not given. */
   log?: (line: string) => void;
 }
@@ -59,10 +69,13 @@ export interface OrmivaServer extends FastifyInstance {
 }
 
 /** Why a production start refuses a database a development start seeded, and how to begin afresh. */
-export const demoDataInProduction = (dbPath: string, codes: readonly string[]): string =>
+export const demoDataInProduction = (where: Pick<ServerOptions, 'dbPath' | 'databaseUrl'>, codes: readonly string[]): string =>
   `Production mode refuses this database: it holds the demo dealers ${codes.join(', ')} that a development start seeded, ` +
-  `and their demo password. Start production from an empty database: stop the server, move ${dbPath} away ` +
-  '(or set ORMIVA_DB to a new file) and start with NODE_ENV=production again; it creates the tables and seeds nothing. ' +
+  'and their demo password. Start production from an empty database: stop the server, ' +
+  (where.databaseUrl === undefined
+    ? `move ${where.dbPath} away (or set ORMIVA_DB to a new file) `
+    : 'point ORMIVA_DATABASE_URL at a new, empty PostgreSQL database (createdb) ') +
+  'and start with NODE_ENV=production again; it creates the tables and seeds nothing. ' +
   'Use an empty ORMIVA_FILES folder too, so no demo file is served.';
 
 /** The whole server, ready for `listen` or `inject`. The database is created and seeded as it starts. */
@@ -77,14 +90,15 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     throw new Error('Production mode needs an SMS gateway: set ORMIVA_SMS_GATEWAY_URL (and ORMIVA_SMS_GATEWAY_TOKEN if it asks for one).');
   }
   if (options.hashThreads !== undefined) setHashThreads(options.hashThreads);
+  if (options.pdfThreads !== undefined) setPdfThreads(options.pdfThreads);
 
-  const db = openDatabase(options.dbPath);
+  const db = openDatabase(options.dbPath, options.databaseUrl);
   const repos = createRepositories(db);
   if (production) {
     const demo = Object.values(DEMO_DEALERS).filter((dealer) => repos.dealers.find(dealer.code) !== undefined);
     if (demo.length > 0) {
       db.close();
-      throw new Error(demoDataInProduction(options.dbPath, demo.map((dealer) => dealer.code)));
+      throw new Error(demoDataInProduction(options, demo.map((dealer) => dealer.code)));
     }
   }
   const files = new FileStore(options.filesDir, options.publicUrl);
@@ -101,8 +115,15 @@ export function buildServer(options: ServerOptions): OrmivaServer {
     versionMode: () => (typeof mode === 'function' ? mode() : mode),
   };
 
-  // A volume seed takes longer than Fastify's ten seconds for a start-up hook.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, pluginTimeout: (options.seedScale ?? 0) > 0 ? 0 : 10_000 }) as unknown as OrmivaServer;
+  // A volume seed takes longer than Fastify's ten seconds for a start-up hook, and so may the
+  // demo seed over a PostgreSQL connection, a round trip per row.
+  const slowStart = (options.seedScale ?? 0) > 0 || options.databaseUrl !== undefined;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    pluginTimeout: slowStart ? 0 : 10_000,
+    trustProxy: options.trustProxy !== undefined && options.trustProxy.length > 0 ? options.trustProxy : false,
+  }) as unknown as OrmivaServer;
   let servingApp = false;
   app.servesApp = () => servingApp;
   app.demoPassword = async () => {

@@ -1,5 +1,5 @@
 import { DEMO_DEALERS, DEMO_DEVICES } from './seed/demo';
-import type { Settings } from './settings';
+import { databaseName, type Settings } from './settings';
 
 export interface BannerFacts {
   servesApp: boolean;
@@ -15,7 +15,7 @@ export function startupBanner(settings: Settings, facts: BannerFacts): string {
     `Ormiva stand-in dealer services at ${settings.publicUrl} (listening on ${settings.host}:${settings.port})`,
     facts.servesApp ? `  app:      ${settings.publicUrl}/` : `  app:      not built (no ${settings.appDist}/index.html); run "npm run build"`,
     `  services: ${settings.publicUrl}/taluvo/`,
-    `  database: ${settings.dbPath}, files: ${settings.filesDir}, version check: ${settings.versionMode}`,
+    `  database: ${databaseName(settings)}, files: ${settings.filesDir}, version check: ${settings.versionMode}`,
   ];
   // Production has no demo data, and its gateway address may carry a key.
   if (settings.production) return [...head, `  SMS: through the gateway at ${new URL(settings.smsGateway?.url ?? 'http://unset').host}`].join('\n');

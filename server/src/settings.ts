@@ -1,5 +1,6 @@
 import { VERSION_MODES, type VersionMode } from './context';
 import { DEFAULT_HASH_THREADS } from './auth/passwords';
+import { DEFAULT_PDF_THREADS } from './pdf/renderPool';
 import {
   DEVELOPMENT_THROTTLES,
   PRODUCTION_THROTTLES,
@@ -14,6 +15,8 @@ export interface Settings {
   host: string;
   port: number;
   dbPath: string;
+  /** postgres://… (`ORMIVA_DATABASE_URL`): the server keeps its data there instead of the SQLite file. */
+  databaseUrl?: string;
   filesDir: string;
   appDist: string;
   /** Production turns the SMS outbox off. */
@@ -27,12 +30,16 @@ export interface Settings {
   /** Minutes between sweeps of ended sessions, old codes and stale temporary files. */
   sweepMinutes: number;
   hashThreads: number;
+  /** Threads that draw report PDFs. */
+  pdfThreads: number;
   /** Where texts go in production; absent, a production server does not start. */
   smsGateway?: SmsGatewaySettings;
   /** Volume dealers for a first start's seed (benchmarks); 0 by default. */
   seedScale: number;
   /** Server processes sharing the port (`ORMIVA_WORKERS`); 1 by default. */
   workers: number;
+  /** Load balancers whose X-Forwarded-For is believed (`ORMIVA_TRUST_PROXY`); none by default. */
+  trustProxy: string[];
 }
 
 export const DEFAULT_SESSION_IDLE_MINUTES = 7 * 24 * 60;
@@ -92,6 +99,20 @@ function loadSmsGateway(env: Env): SmsGatewaySettings | undefined {
   return { url, token: env.ORMIVA_SMS_GATEWAY_TOKEN?.trim() ?? '', senderId: value(env, 'ORMIVA_SMS_SENDER_ID', 'Ormiva') };
 }
 
+function loadDatabaseUrl(env: Env): { databaseUrl?: string } {
+  const url = env.ORMIVA_DATABASE_URL?.trim();
+  if (url === undefined || url === '') return {};
+  if (!/^postgres(ql)?:\/\//.test(url)) throw new Error(`ORMIVA_DATABASE_URL must be a postgres:// address; got "${url.replace(/\/\/[^@/]*@/, '//…@')}"`);
+  return { databaseUrl: url };
+}
+
+/** Where the data is, for a log line: the SQLite file, or the PostgreSQL host and database without the password. */
+export function databaseName(settings: Pick<Settings, 'dbPath' | 'databaseUrl'>): string {
+  if (settings.databaseUrl === undefined) return settings.dbPath;
+  const url = new URL(settings.databaseUrl);
+  return `PostgreSQL ${url.host}${url.pathname}`;
+}
+
 const MAX_SEED_SCALE = 99_999;
 
 export function parseSeedScale(text: string): number {
@@ -113,6 +134,7 @@ export function loadSettings(env: Env = process.env): Settings {
     host,
     port,
     dbPath: value(env, 'ORMIVA_DB', 'data/ormiva.sqlite'),
+    ...loadDatabaseUrl(env),
     filesDir: value(env, 'ORMIVA_FILES', 'data/files'),
     appDist: value(env, 'ORMIVA_APP_DIST', 'app/dist'),
     production,
@@ -122,8 +144,10 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionIdleMinutes: count(env, 'ORMIVA_SESSION_IDLE_MINUTES', DEFAULT_SESSION_IDLE_MINUTES),
     sweepMinutes: count(env, 'ORMIVA_SWEEP_MINUTES', DEFAULT_SWEEP_MINUTES),
     hashThreads: count(env, 'ORMIVA_HASH_THREADS', DEFAULT_HASH_THREADS),
+    pdfThreads: count(env, 'ORMIVA_PDF_THREADS', DEFAULT_PDF_THREADS),
     smsGateway: loadSmsGateway(env),
     seedScale: parseSeedScale(value(env, 'ORMIVA_SEED_SCALE', '0')),
     workers: count(env, 'ORMIVA_WORKERS', 1),
+    trustProxy: (env.ORMIVA_TRUST_PROXY ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== ''),
   };
 }

@@ -9,6 +9,7 @@ import type { ServiceContract } from '../../contract/method';
 import { APP_CONTENT_TYPE, formBody, loginFields, REGISTRATION, type Fields } from './forms';
 import { buildServer, type OrmivaServer, type ServerOptions } from '../src/app';
 import { DealersRepository } from '../src/repositories/dealers';
+import { PostgresDatabase } from '../src/repositories/postgres/postgresDatabase';
 import { DEMO_DEVICES, DEMO_PASSWORD, type DemoDealer } from '../src/seed/demo';
 import { dealerRow } from '../src/seed/seed';
 
@@ -30,9 +31,35 @@ const root = mkdtempSync(join(tmpdir(), 'ormiva-server-test-'));
 let serial = 0;
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-export function freshPaths(): { dbPath: string; filesDir: string } {
+/**
+ * With ORMIVA_TEST_DATABASE_URL (a PostgreSQL database), every server gets
+ * a schema of its own in it rather than an SQLite file.
+ */
+const POSTGRES = process.env.ORMIVA_TEST_DATABASE_URL?.trim() || undefined;
+export const TEST_ENGINE: 'sqlite' | 'postgres' = POSTGRES === undefined ? 'sqlite' : 'postgres';
+
+function freshSchema(base: string, name: string): string {
+  const admin = new PostgresDatabase(base);
+  try {
+    admin.exec(`CREATE SCHEMA ${name}`);
+  } finally {
+    admin.close();
+  }
+  const url = new URL(base);
+  url.searchParams.set('options', `-c search_path=${name}`);
+  return url.href;
+}
+
+export function freshPaths(): { dbPath: string; filesDir: string; databaseUrl?: string } {
   const dir = join(root, String(++serial));
-  return { dbPath: join(dir, 'ormiva.sqlite'), filesDir: join(dir, 'files') };
+  const paths = { dbPath: join(dir, 'ormiva.sqlite'), filesDir: join(dir, 'files') };
+  return POSTGRES === undefined ? paths : { ...paths, databaseUrl: freshSchema(POSTGRES, `t${process.pid}_${serial}`) };
+}
+
+/** A look at a server's database beside its replies, read-only unless `write`; either engine answers the same calls. */
+export function lookAt(options: Pick<ServerOptions, 'dbPath' | 'databaseUrl'>, write = false): Database.Database {
+  if (options.databaseUrl !== undefined) return new PostgresDatabase(options.databaseUrl) as unknown as Database.Database;
+  return new Database(options.dbPath, { readonly: !write });
 }
 
 // Replies are JSON of many shapes; tests read them member by member.
@@ -55,7 +82,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const options: ServerOptions = { ...freshPaths(), publicUrl: PUBLIC_URL, now: testClock(), ...overrides };
   const app = buildServer(options);
   await app.ready();
-  const sql = new Database(options.dbPath, { readonly: true });
+  const sql = lookAt(options);
   return {
     app,
     options,
@@ -148,7 +175,7 @@ export async function fakeSmsGateway(): Promise<FakeSmsGateway> {
 
 /** Puts a dealer into the server's database, as the maker's own systems would (production has no demo data). */
 export function addDealer(server: TestServer, dealer: DemoDealer): void {
-  const db = new Database(server.options.dbPath);
+  const db = lookAt(server.options, true);
   new DealersRepository(db).insert(dealerRow(dealer));
   db.close();
 }

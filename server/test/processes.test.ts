@@ -20,16 +20,17 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-describe('several server processes on one SQLite database', () => {
+describe('several server processes on one database', () => {
   let server: ChildProcess;
   let port: number;
   let output = '';
   beforeAll(async () => {
     port = await freePort();
-    const { dbPath, filesDir } = freshPaths();
+    const { dbPath, filesDir, databaseUrl } = freshPaths();
     server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: {
         ...process.env, NODE_ENV: 'development', HOST: '127.0.0.1', PORT: String(port), ORMIVA_DB: dbPath, ORMIVA_FILES: filesDir,
+        ...(databaseUrl === undefined ? {} : { ORMIVA_DATABASE_URL: databaseUrl }),
         ORMIVA_APP_DIST: `${filesDir}/no-app`, ORMIVA_WORKERS: String(WORKERS), ORMIVA_THROTTLE_SIGN_IN_DEVICE: `${SIGN_INS_PER_DEVICE}/1h`,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -87,6 +88,6 @@ describe('several server processes on one SQLite database', () => {
     expect([...pictures, ...redemptions, ...signIns].filter((reply) => reply.status !== 200).map((reply) => JSON.stringify(reply.body) + output.slice(-3000))).toEqual([]);
     expect(redemptions.filter((reply) => JSON.stringify(reply.body).includes(REDEMPTION_MSG.redeemed))).toHaveLength(1);
     expect(signIns.filter((reply) => !/^Too many attempts/.test(reply.body.msg))).toHaveLength(SIGN_INS_PER_DEVICE - 1);
-    expect(output).not.toMatch(/SqliteError|database is locked/);
+    expect(output).not.toMatch(/SqliteError|PostgresError|database is locked/);
   });
 });

@@ -15,9 +15,11 @@ describe('production mode', () => {
     await development.ready();
     await development.close();
     const smsGateway = { url: 'http://127.0.0.1:9/', token: '', senderId: 'Ormiva' };
+    const fresh = paths.databaseUrl === undefined ? `move ${paths.dbPath} away` : 'point ORMIVA_DATABASE_URL at a new, empty PostgreSQL database';
     expect(() => buildServer({ ...paths, publicUrl: PUBLIC_URL, production: true, smsGateway })).toThrow(
-      new RegExp(`demo dealers ${DEMO_DEALERS.signedUp.code}.*empty database.*move ${paths.dbPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} away`),
+      expect.objectContaining({ message: expect.stringMatching(new RegExp(`demo dealers ${DEMO_DEALERS.signedUp.code}.*empty database`)) }),
     );
+    expect(() => buildServer({ ...paths, publicUrl: PUBLIC_URL, production: true, smsGateway })).toThrow(fresh);
   });
 
   describe('with a gateway', () => {
@@ -80,5 +82,41 @@ describe('settings of production', () => {
     [{ ORMIVA_SMS_GATEWAY_URL: 'ftp://sms' }, /ORMIVA_SMS_GATEWAY_URL must be an http/],
   ])('refuses %o', (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
+  });
+});
+
+describe('the production sign-in throttle, from registration to a refused sign-in', () => {
+  const dealer = DEMO_DEALERS.newcomer;
+  let gateway: FakeSmsGateway;
+  let server: TestServer;
+  afterAll(async () => {
+    await server.close();
+    await gateway.close();
+  });
+
+  /** Registers and approves a phone as one in the field is, through the texts the gateway carried; its password. */
+  async function approvedPhone(uuid: string): Promise<string> {
+    await server.call(REGISTRATION, 'RegistrationInsert', {
+      UserId: dealer.code, Password: dealer.mobile, User_UUID: `${uuid};`, Model: 'x', Shellver: '', Platform: 'Android', Version: '14', Name: 'DLR',
+    });
+    const otp = /OTP is (\d{4})/.exec(gateway.received.at(-1)!.text)![1]!;
+    expect((await server.call(REGISTRATION, 'getOtpInfo', { UserId: dealer.code, UUID: uuid, otp })).UserValid.ValidUserYN).toBe('Y');
+    return /Password: (\S+)/.exec(gateway.received.at(-1)!.text)![1]!;
+  }
+  const signIn = (uuid: string, typed: string) => server.call(REGISTRATION, 'ValidateUserLogin_NewWithVrLog', loginFields({ uuid, dealerCode: dealer.code }, typed));
+
+  it('refuses the eleventh sign-in within five minutes from one phone, right password or not, and not the dealer on another phone', async () => {
+    gateway = await fakeSmsGateway();
+    server = await startServer({ production: true, smsGateway: { url: gateway.url, token: '', senderId: 'Ormiva' } });
+    addDealer(server, dealer);
+    const password = await approvedPhone('production-phone');
+
+    for (let n = 0; n < 10; n++) expect((await signIn('production-phone', n % 3 === 0 ? password : 'Wrong@1234')).msg).not.toMatch(/Too many attempts/);
+    const refused = await signIn('production-phone', password);
+    expect(refused).toMatchObject({ ValidUserYN: 'N', authToken: '', msg: 'Too many attempts. Please try again in 5 minute(s).' });
+
+    // The dealer's second phone counts on its own (its registration sends a new password).
+    const second = await approvedPhone('production-phone-2');
+    expect((await signIn('production-phone-2', second)).ValidUserYN).toBe('Y');
   });
 });

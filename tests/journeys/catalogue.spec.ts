@@ -77,6 +77,7 @@ test.describe('catalogue', () => {
 
       if (lang === 'en') {
         // A thumbnail the server cannot find shows the default picture in its reserved place.
+        await page.route('**/files/catalogue/products/acrylic-primer-thumb.jpg', (route) => route.fulfill({ status: 404 }));
         await page.locator('.nav-back').last().click();
         await page.locator('.nav-back').last().click();
         await screen(page, 'product-category').locator('[data-row]').nth(2).click();

@@ -4,10 +4,13 @@
 //   so journey files run in parallel without sharing state;
 // - every screen a journey shows is checked with axe (WCAG 2 A and AA) as it
 //   appears and once more at the end of the test; a serious or critical
-//   violation fails the test.
+//   violation fails the test;
+// - every screen a journey shows is also checked for a layout that holds on a
+//   small phone: no control a finger uses smaller than 24 x 24 px, and no
+//   figure cut off by its box (see `layoutFaults`).
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalServer } from '../../scripts/localServer';
@@ -94,6 +97,114 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityFaults(page), 'accessibility violations').toEqual([]);
 }
 
+// Runs in the page. One line per control a finger uses that is smaller than
+// 24 x 24 px, and per figure (a text with a digit) that its box cuts off:
+// wider than its box (scroll width past the client width) or reaching past
+// a clipping ancestor. Shadow trees are walked, so Ionic's own boxes count.
+function layoutFaultsInPage(): string[] {
+  const MIN_TARGET = 24;
+  const CONTROLS = [
+    'a[href]', 'button', 'input:not([type=hidden])', 'select', 'textarea', 'summary',
+    '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=radio]', '[role=switch]', '[role=menuitem]', '[role=option]',
+    'ion-button', 'ion-item[button]', 'ion-item[href]', 'ion-back-button', 'ion-menu-button', 'ion-checkbox', 'ion-toggle', 'ion-radio',
+    'ion-segment-button', 'ion-select', 'ion-input', 'ion-textarea', 'ion-searchbar', 'ion-range', 'ion-tab-button', 'ion-chip', 'ion-fab-button',
+  ].join(',');
+  const DIGIT = /[0-9\u09E6-\u09EF]/;
+  const parentOf = (node: Node): Element | null => {
+    const slot = (node as Element | Text).assignedSlot;
+    if (slot) return slot;
+    if (node.parentElement) return node.parentElement;
+    const root = node.parentNode;
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const ancestors = function* (node: Node): Generator<Element> {
+    for (let at = parentOf(node); at; at = parentOf(at)) yield at;
+  };
+  const roots: Array<Document | ShadowRoot> = [document];
+  for (const root of roots) for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+  const visible = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ checkOpacity: true, visibilityProperty: true } as CheckVisibilityOptions);
+  };
+  const screenOf = (node: Node) => {
+    for (const at of ancestors(node)) {
+      const name = at.getAttribute('data-screen');
+      if (name) return name;
+    }
+    return 'overlay';
+  };
+  const describe = (element: Element, text: string) => {
+    const classes = [...element.classList].filter((c) => !/^(sc-|hydrated|md$|ios$|in-)/.test(c)).slice(0, 3);
+    const data = [...element.attributes].filter((a) => a.name.startsWith('data-')).map((a) => `[${a.name}${a.value ? `=${a.value}` : ''}]`).slice(0, 2);
+    return `<${element.localName}${classes.map((c) => `.${c}`).join('')}${data.join('')}> "${text.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
+  };
+  const faults = new Set<string>();
+
+  for (const root of roots) {
+    for (const control of root.querySelectorAll(CONTROLS)) {
+      if ((control as HTMLButtonElement).disabled || control.getAttribute('aria-disabled') === 'true') continue;
+      if ([...ancestors(control)].some((at) => at.matches(CONTROLS))) continue;
+      if (!visible(control)) continue;
+      // A control's label takes the tap too.
+      const boxes = [control, ...((control as HTMLInputElement).labels ?? [])].map((element) => element.getBoundingClientRect());
+      const width = Math.max(...boxes.map((box) => box.width));
+      const height = Math.max(...boxes.map((box) => box.height));
+      if (width < MIN_TARGET - 0.5 || height < MIN_TARGET - 0.5) {
+        faults.add(`[${screenOf(control)}] control ${Math.round(width)}x${Math.round(height)} px: ${describe(control, control.textContent ?? control.getAttribute('aria-label') ?? '')}`);
+      }
+    }
+
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const content = text.textContent ?? '';
+      if (!DIGIT.test(content)) continue;
+      const holder = [...ancestors(text)].find((at) => !['inline', 'contents'].includes(getComputedStyle(at).display));
+      if (!holder || holder.closest('svg, script, style, template, [aria-hidden=true]') || !visible(holder)) continue;
+      const own = holder.getBoundingClientRect();
+      if (own.width <= 2 || own.height <= 2) continue; // visually hidden on purpose
+      const style = getComputedStyle(holder);
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      let cut = !scrolls(style.overflowX) && holder.scrollWidth > holder.clientWidth + 1;
+      if (!cut) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const span = range.getBoundingClientRect();
+        if (span.width === 0) continue;
+        // Past a scroller, the text can be scrolled to in that direction.
+        let reachX = false;
+        let reachY = false;
+        for (const at of ancestors(text)) {
+          const clip = getComputedStyle(at);
+          const clipsX = !reachX && clip.overflowX !== 'visible' && !scrolls(clip.overflowX);
+          const clipsY = !reachY && clip.overflowY !== 'visible' && !scrolls(clip.overflowY);
+          reachX ||= scrolls(clip.overflowX);
+          reachY ||= scrolls(clip.overflowY);
+          if (!clipsX && !clipsY) continue;
+          const box = at.getBoundingClientRect();
+          const left = box.left + at.clientLeft;
+          const top = box.top + at.clientTop;
+          const right = left + (at.clientWidth || box.width);
+          const bottom = top + (at.clientHeight || box.height);
+          const outside = span.right <= left || span.left >= right || span.bottom <= top || span.top >= bottom;
+          if (outside) break; // scrolled or slid out of view, not cut
+          if ((clipsX && (span.left < left - 1 || span.right > right + 1)) || (clipsY && (span.top < top - 2 || span.bottom > bottom + 2))) {
+            cut = true;
+            break;
+          }
+        }
+      }
+      if (cut) faults.add(`[${screenOf(text)}] figure cut: ${describe(holder, content)}`);
+    }
+  }
+  return [...faults];
+}
+
+/** The layout faults of the screens drawn now (see `layoutFaultsInPage`). */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  await page.waitForFunction(settled, undefined, { timeout: 5_000 }).catch(() => undefined);
+  return page.evaluate(layoutFaultsInPage);
+}
+
 // Marks each change of the shown screens or of the document's language,
 // so the check runs once the new screen has settled.
 function watchScreens(): void {
@@ -113,7 +224,62 @@ function watchScreens(): void {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['lang', 'data-screen'] });
 }
 
+function watchChanges(): void {
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    setTimeout(() => {
+      queued = false;
+      (window as unknown as { __ormivaLayoutChanged?: () => void }).__ormivaLayoutChanged?.();
+    }, 0);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'lang', 'data-screen'] });
+}
+
 const SETTLE_MS = 600;
+
+// ORMIVA_LAYOUT_AUDIT names a file: the journeys then run on a 360 x 740
+// phone and write the layout faults they meet there (one JSON line per test)
+// instead of failing, so the faults of all screens can be counted.
+const LAYOUT_AUDIT = process.env.ORMIVA_LAYOUT_AUDIT;
+
+/** Checks every screen shown, as it settles and at the end; fails on any layout fault. */
+async function checkLayout(page: Page, use: () => Promise<void>, testInfo: TestInfo): Promise<void> {
+  const faults = new Set<string>();
+  let chain: Promise<void> = Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let ended = false;
+  const check = () => {
+    chain = chain.then(async () => {
+      if (ended || page.isClosed()) return;
+      try {
+        for (const fault of await layoutFaults(page)) faults.add(fault);
+      } catch {
+        // The page moved on while it was measured; the next screen is measured in turn.
+      }
+    });
+  };
+  // Measured after every change of the page (at most once per settling
+  // time), so figures that arrive after their screen are measured too.
+  await page.exposeFunction('__ormivaLayoutChanged', () => {
+    timer ??= setTimeout(() => {
+      timer = undefined;
+      check();
+    }, SETTLE_MS);
+  });
+  await page.addInitScript(watchChanges);
+
+  await use();
+
+  clearTimeout(timer);
+  await chain;
+  if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url() !== 'about:blank') {
+    for (const fault of await layoutFaults(page).catch(() => [])) faults.add(fault);
+  }
+  ended = true;
+  if (LAYOUT_AUDIT) appendFileSync(LAYOUT_AUDIT, JSON.stringify({ test: testInfo.titlePath.join(' > '), faults: [...faults] }) + '\n');
+  else if (testInfo.status === testInfo.expectedStatus) expect([...faults], 'layout faults on the screens shown').toEqual([]);
+}
 
 /** The screens shown and the document's language, as the screen watcher keys them. */
 function screenKey(page: Page): Promise<string> {
@@ -130,7 +296,11 @@ async function screenStayed(page: Page, shown: string | undefined): Promise<bool
   return now === shown && !shown.startsWith('|');
 }
 
-export const test = base.extend<{ dataDir: string; accessibilityCheck: void }, { journeyServer: JourneyServer }>({
+export const test = base.extend<{ dataDir: string; accessibilityCheck: void; layoutCheck: void }, { journeyServer: JourneyServer }>({
+  viewport: async ({ viewport }, use) => use(LAYOUT_AUDIT ? { width: 360, height: 740 } : viewport),
+  layoutCheck: [async ({ page }, use, testInfo) => checkLayout(page, use, testInfo), { auto: true }],
+
+
   journeyServer: [
     // Playwright reads a fixture's needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern

@@ -234,7 +234,9 @@ test.describe('the dashboard', () => {
     expect((await download).suggestedFilename()).toBe('winter-offer.pdf');
     await expect(page.getByText('Download Started.')).toBeVisible();
 
-    await messageWith(DEMO_FILES.missingPriceList).click();
+    // A file taken off the server since the message went out.
+    await page.route(`**/files/${DEMO_FILES.priceList}`, (route) => route.fulfill({ status: 404 }));
+    await messageWith(DEMO_FILES.priceList).click();
     await expect(page.getByText('File does not exists on server. Download Failed.')).toBeVisible();
   });
 

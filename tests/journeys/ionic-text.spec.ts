@@ -35,6 +35,8 @@ const PARSES_TEXT_AS_MARKUP: Record<string, boolean> = {
   'ion-radio': false,
   'ion-radio-group': true,
   'ion-range': false,
+  'ion-refresher': false,
+  'ion-refresher-content': false,
   'ion-segment': false,
   'ion-segment-button': false,
   'ion-thumbnail': false,

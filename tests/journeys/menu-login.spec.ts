@@ -162,7 +162,16 @@ test.describe('sign-in', () => {
     await expect(sheet).toBeHidden();
     await expect(screen(page, 'login')).toBeVisible();
 
+    // One loading overlay covers the sign-in and the dashboard's first load.
+    await page.evaluate(() => {
+      const counts = window as unknown as { presented: number };
+      counts.presented = 0;
+      document.addEventListener('ionLoadingDidPresent', () => (counts.presented += 1));
+    });
     await signIn(page);
+    await expect(screen(page, 'home').locator('[data-invoice]').first()).toBeVisible();
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { presented: number }).presented)).toBe(1);
     expect(await appKeys(page)).toEqual(
       expect.arrayContaining(['authToken', 'userId', 'fullName', 'menu', 'userGroup', 'userTrackableYN', 'usrImg', 'menuTable', 'menuCat']),
     );

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { CONTACTS, MESSAGES } from '../../server/src/seed/content';
-import { LIFT_AND_WIN, OFFERS } from '../../server/src/seed/profileContent';
+import { LIFT_AND_WIN, OFFERS, PROFILE_FILES } from '../../server/src/seed/profileContent';
 import { DEALER, goByMenu, screen, signIn, switchToBengali } from './steps';
 
 // Messages from the bell, the fixed notices, the helpline, offers and
@@ -81,6 +81,8 @@ test.describe('messages, notices and helpline', () => {
 
 test.describe('offers and lift-and-win', () => {
   test('offers show the partners with markup kept, a default logo for a missing one, and the Bengali title picture', async ({ page }) => {
+    // One partner's logo taken off the server.
+    await page.route(`**/files/${PROFILE_FILES.travelLogo}`, (route) => route.fulfill({ status: 404 }));
     await signIn(page);
     for (const lang of ['en', 'bn'] as const) {
       if (lang === 'bn') await switchToBengali(page);

@@ -28,6 +28,8 @@ test.describe('the profile', () => {
     await expect(profile.locator('[data-mail]')).toHaveAttribute('href', /^mailto:.+@/);
     await expect(profile.locator('[data-dealer-club]')).toHaveText(DEALER.club);
     await expect(profile.locator('[data-club-badge]')).toBeVisible();
+    // Drawn at the picture's own 80 x 28, not stretched across the card.
+    expect(await profile.locator('[data-club-badge]').boundingBox()).toMatchObject({ width: 80, height: 28 });
     await expect(profile.locator('[data-id-text]').first()).toHaveText(/^National ID Card : /);
 
     await switchToBengali(page);

@@ -4,7 +4,8 @@ import { DesignsHttpService } from '../../services/catalogue.services';
 import { inLanguage } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { surfaceCodeKey, surfaceNameKey } from './catalogueKeys';
-import { textRows, type CatalogueCtx, type TextRow } from './catalogueRows';
+import { textRows, type TextRow } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 
 // The design screens' titles are plain texts, without the version badge and the dealer code.
 export const DESIGN_CATEGORY_TITLE = { en: 'Design Surface as velmora', bn: 'ভেলমোরা' };

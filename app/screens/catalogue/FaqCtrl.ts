@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { checkReply } from '../../services/replyChecks';
 import { FaqHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
-import { textRows, type CatalogueCtx } from './catalogueRows';
+import { textRows } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 
 export const FAQ_TITLE = { en: 'FAQ', bn: 'সচরাচর জিজ্ঞাস্য' };
 const FAQ_MEMBERS = ['faq_id', 'faq_question', 'faq_answer'] as const;

@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import { callChecked } from '../../services/replyChecks';
 import { MiscellaneousHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
-import { menuIconName } from '../menu/menuIcons';
-import { textRows, type CatalogueCtx, type TextRow } from './catalogueRows';
+import { menuIconName } from '../shared/menuIcons';
+import { textRows, type TextRow } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 
 export const EXTERNAL_APK_TITLE = { en: 'External APK', bn: 'বাইরের এপিকে' };
 export const STORE_PAGE_PREFIX = 'market://details?id=';

@@ -4,7 +4,8 @@ import { ProductHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { catIdKey, catNameKey } from './catalogueKeys';
-import { textRows, type CatalogueCtx, type TextRow } from './catalogueRows';
+import { textRows, type TextRow } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 
 export const PRODUCT_CATEGORY_TITLE = { en: 'Products', bn: 'পণ্য তালিকা' };
 export const CATEGORY_HEADING = { en: 'Category', bn: 'ক্যাটাগরি' };

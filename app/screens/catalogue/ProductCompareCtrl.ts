@@ -4,7 +4,8 @@ import { productcomparismHttpService } from '../../services/catalogue.services';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { openSheets } from './sheets';
-import { textRows, type CatalogueCtx, type TextRow } from './catalogueRows';
+import { textRows, type TextRow } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 import { comp_listKey, selected_surfaceKey } from './comparisonState';
 import { COMPARISON_TITLE } from './productcomparismCtrl';
 

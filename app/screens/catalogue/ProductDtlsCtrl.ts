@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { catNameKey, productSlideIndexKey, ProductListKey } from './catalogueKeys';
-import { slideStart, textRows, type CatalogueCtx } from './catalogueRows';
+import { slideStart, type CatalogueCtx } from './catalogueRows';
+import { textRows } from '../../services/rows';
 import { PRODUCT_MEMBERS, type ProductView } from './ProductListCtrl';
 
 /** What a product's slide shows under its heading. */

@@ -4,7 +4,8 @@ import { QvToolsHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { toolsIdKey } from './catalogueKeys';
-import { textRows, type CatalogueCtx, type TextRow } from './catalogueRows';
+import { textRows, type TextRow } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 
 export const QV_TOOLS_TITLE = { en: 'KT Tools', bn: 'কেটি টুলস' };
 const TOOL_MEMBERS = ['tools_id', 'tools_name', 'tools_img'] as const;

@@ -6,7 +6,8 @@ import type { ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { fileNameFromAddress } from '../../platform/files';
 import { currentMenuKey, toolsIdKey } from './catalogueKeys';
-import { textRows, type CatalogueCtx } from './catalogueRows';
+import { textRows } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 
 export const VIDEO_MISSING_TEXT = 'File is not exists on server. Download Failed.';
 export type SlideBoxName = 'pictures' | 'videos';

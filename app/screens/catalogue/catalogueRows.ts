@@ -1,6 +1,5 @@
 import type { Row } from '../../services/replyChecks';
 import type { AppContext } from '../../shell/context';
-import { textOf } from '../home/figures';
 
 /** What every catalogue screen works with. */
 export type CatalogueCtx = Pick<AppContext, 'store' | 'runStore' | 'nav' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'platform' | 'files' | 'backButton'>;
@@ -11,18 +10,6 @@ export const CATEGORY_IMG = 'img/demo_product.png';
 export const NEW_BADGE_IMG = 'img/new_gif.gif';
 /** A comparison product whose picture is the empty text. */
 export const NO_PRODUCT_IMG = 'img/no-product.jpg';
-
-/** A row with the named members as texts, converted once so layouts read them plainly. */
-export type TextRow<K extends readonly string[]> = { [M in K[number]]: string };
-
-export function textRow<const K extends readonly string[]>(row: Row, members: K): TextRow<K> {
-  const out = {} as Record<string, string>;
-  for (const member of members) out[member] = textOf(row[member]);
-  return out as TextRow<K>;
-}
-
-export const textRows = <const K extends readonly string[]>(rows: readonly Row[], members: K): TextRow<K>[] =>
-  rows.map((row) => textRow(row, members));
 
 /** The slide to open: the stored position, 0 when none is stored or it is empty, kept within the list. */
 export function slideStart(stored: string | null, count: number): number {

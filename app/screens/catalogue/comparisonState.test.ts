@@ -27,6 +27,8 @@ describe('the compare selection', () => {
     expect(addEntry(list, searchProduct(104, 7))).toBe('full');
     expect(list.map((e) => e.prod_code)).toEqual(['101', '102', '103']);
     expect(Object.keys(list[0]!)).toEqual(['image', 'prod_name', 'prod_code', 'prod_company', 'company_code']);
+    // The code is kept as the row has it; only the product code is made text.
+    expect(list.map((e) => e.company_code)).toEqual([14, 14, 7]);
   });
 
   it('lists the companies switched on in ascending code, each in reply order', () => {

@@ -1,6 +1,6 @@
 import type { Row } from '../../services/replyChecks';
 import { jsonKey, textKey } from '../../state/storedKey';
-import { textOf } from '../home/figures';
+import { textOf } from '../../services/rows';
 import { isRowList } from './catalogueRows';
 
 // The comparison's selection: the compare entries, the company filter and
@@ -14,7 +14,8 @@ export interface CompareEntry {
   prod_name: string;
   prod_code: string;
   prod_company: string;
-  company_code: string;
+  /** The row's own value: the server sends a number. */
+  company_code: string | number;
 }
 
 /** Switch state by company code; positions no company has hold null. */
@@ -38,7 +39,7 @@ export function compareEntry(row: Row): CompareEntry {
     prod_name: textOf(row.pcpm_product_name),
     prod_code: textOf(row.pcpm_product_code),
     prod_company: textOf(row.pcc_company_name),
-    company_code: textOf(row.pcpm_company_code),
+    company_code: typeof row.pcpm_company_code === 'number' ? row.pcpm_company_code : textOf(row.pcpm_company_code),
   };
 }
 

@@ -4,9 +4,10 @@ import { productcomparismHttpService } from '../../services/catalogue.services';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
-import { textOf } from '../home/figures';
+import { textOf } from '../../services/rows';
 import { openSheets } from './sheets';
-import { textRows, type CatalogueCtx, type TextRow } from './catalogueRows';
+import { textRows, type TextRow } from '../../services/rows';
+import { type CatalogueCtx } from './catalogueRows';
 import {
   addEntry,
   ALREADY_ADDED_TEXT,

@@ -2,7 +2,6 @@ import { computed, reactive } from 'vue';
 import {
   NULL_REPLY_TEXT,
   PLAIN_PROBLEM_CHECKS,
-  TRANSFER_PROBLEM_TEXT,
   callChecked,
   hasRecords,
   isValidUser,
@@ -18,13 +17,11 @@ import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { invoiceKey, readLang, type LangCode } from '../../state/keys';
 import { countUp } from './countUp';
-import { fixed, gapOf, growthPercent, isGrowing, lastWord, numberOf, textOf } from './figures';
+import { fixed, gapOf, growthPercent, isGrowing, lastWord } from '../shared/figures';
+import { numberOf, textOf } from '../../services/rows';
+import { PROMOTIONAL_IMG } from '../shared/pictures';
 import { DASHBOARD_TITLE, HOME_LABELS, type HomeLabels } from './labels';
 
-/** Shown for a dashboard request that brought nothing back. */
-export const DASHBOARD_NULL_TEXT = TRANSFER_PROBLEM_TEXT;
-/** Picture of a message that carries none. */
-export const PROMOTIONAL_IMG = 'img/promotionalImg.png';
 /** Shown in the bar for a dealer who belongs to a club. */
 export const CLUB_BADGE_IMG = 'img/supreme_label.png';
 /** Scrolled further than this, the invoice table's headings stay fixed under the bar. */

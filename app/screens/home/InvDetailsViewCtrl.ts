@@ -5,7 +5,8 @@ import { invoiceItemRows, orderRow } from '../../services/rows';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { invoiceKey, storedLanguage, type LangCode } from '../../state/keys';
-import { fixed, textOf } from './figures';
+import { fixed } from '../shared/figures';
+import { safeLink } from '../shared/links';
 import { INVOICE_DETAIL_TITLE } from './labels';
 
 /** Shown when the screen is opened without a readable invoice. */
@@ -16,14 +17,6 @@ export type InvDetailsCtx = Pick<AppContext, 'store' | 'feedback' | 'replyDeps' 
 /** The invoice row handed over by the dashboard. */
 export type InvoiceRow = OrderRow;
 
-/**
- * Only web addresses are handed on as the PDF link; anything else (a
- * "javascript:" address above all) would run in the app when tapped.
- */
-export function safeLink(value: unknown): string {
-  const address = textOf(value).trim();
-  return /^https?:\/\//i.test(address) ? address : '';
-}
 
 /** The invoice detail: the dashboard's row on top, its items from the server below. */
 export function InvDetailsViewCtrl(ctx: InvDetailsCtx) {

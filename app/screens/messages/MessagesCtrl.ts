@@ -3,7 +3,7 @@ import { callChecked } from '../../services/replyChecks';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
-import { PROMOTIONAL_IMG } from '../home/HomeCtrl';
+import { PROMOTIONAL_IMG } from '../shared/pictures';
 import { MESSAGE_CHECKS } from './checks';
 import { messageRow } from './rows';
 

@@ -1,5 +1,4 @@
-import type { ReplyCheckOptions } from '../../services/replyChecks';
-import { DASHBOARD_NULL_TEXT } from '../home/HomeCtrl';
+import { TRANSFER_PROBLEM_TEXT, type ReplyCheckOptions } from '../../services/replyChecks';
 
 /** Messages and helpline: a reply that is no object is shown as it came, a missing one with a text of its own. */
-export const MESSAGE_CHECKS: ReplyCheckOptions = { errorPrefix: '', failurePrefix: 'Error: ', nullText: DASHBOARD_NULL_TEXT };
+export const MESSAGE_CHECKS: ReplyCheckOptions = { errorPrefix: '', failurePrefix: 'Error: ', nullText: TRANSFER_PROBLEM_TEXT };

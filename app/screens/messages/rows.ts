@@ -1,14 +1,9 @@
 import type { Row } from '../../services/replyChecks';
-import { textOf } from '../home/figures';
+import { textRow } from '../../services/rows';
 
 // Reply rows as the screens draw them: the members the contract names, each
 // as text ("" for a missing one), converted once in the controller.
 
-export function textRow<const K extends string>(row: Row, members: readonly K[]): Record<K, string> {
-  const out = {} as Record<K, string>;
-  for (const member of members) out[member] = textOf(row[member]);
-  return out;
-}
 
 export const messageRow = (row: Row) => textRow(row, ['msg_subject', 'msg_content', 'msg_img']);
 export const contactRow = (row: Row) => textRow(row, ['user_group', 'contact_name', 'contact_number']);

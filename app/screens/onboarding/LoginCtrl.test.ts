@@ -93,6 +93,23 @@ describe('signing in', () => {
     expect(ctx.feedback.popups).toEqual([]);
   });
 
+  it.each([
+    ['signed in', signInReply(), ['show', 'request', 'store:tok-1', 'go:app.home', 'hide']],
+    ['refused', { ValidUserYN: 'N', msg: 'Invalid User ID or Password.' }, ['show', 'request', 'alert:Login!', 'hide']],
+  ])('%s: the overlay is up before the request and is hidden last, after the dashboard is opened', async (_case, reply, order) => {
+    const { ctx, ctrl, record } = setup();
+    ctx.server.answer('ValidateUserLogin_NewWithVrLog', { reply });
+    const { log } = ctx.feedback;
+    const validate = ctx.services.registration.ValidateLogin.bind(ctx.services.registration);
+    ctx.services.registration.ValidateLogin = (...args) => (log.push('request'), validate(...args));
+    const go = ctx.nav.go.bind(ctx.nav);
+    ctx.nav.go = (name, params) => (log.push(`store:${ctx.store.getItem('authToken')}`, `go:${name}`), go(name, params));
+    record.username = '0000000042';
+    record.password = 'pw';
+    await ctrl.login();
+    expect(log).toEqual(order);
+  });
+
   it('sends an empty push token when the token has not arrived', async () => {
     const { ctx, ctrl, record, platform } = setup();
     platform.pushToken = () => new Promise<string>(() => undefined);

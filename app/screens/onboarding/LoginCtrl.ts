@@ -82,17 +82,19 @@ export function LoginCtrl(ctx: LoginCtx) {
           throw failure ?? LOGIN_NO_REPLY_TEXT;
         }),
       // The sign-in reply is no envelope: its own `ValidUserYN` decides, and a refusal never signs out.
-      { popupTitle: LOGIN_TITLE, sessionCheck: false },
+      { popupTitle: LOGIN_TITLE, sessionCheck: false, keepLoading: true },
     );
     if (!outcome.ok) return;
     const reply = outcome.reply;
     if (reply.ValidUserYN !== 'Y') {
       const message = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : LOGIN_UNKNOWN_TEXT;
       void ctx.feedback.alert(LOGIN_TITLE, message);
-      return;
+    } else {
+      writeSignInSet(ctx.store, dealerCode, reply as unknown as SignInReply);
+      ctx.nav.go('app.home');
     }
-    writeSignInSet(ctx.store, dealerCode, reply as unknown as SignInReply);
-    ctx.nav.go('app.home');
+    // Hidden once the dashboard is opening: its own overlay on entry then keeps this one up.
+    ctx.feedback.hideLoading();
   }
 
   async function goToForgot(): Promise<void> {

@@ -3,7 +3,7 @@ import { checkReply, tableRows, type Row } from '../../services/replyChecks';
 import { leadHttpService } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
-import { safeLink } from '../home/InvDetailsViewCtrl';
+import { safeLink } from '../shared/links';
 import { leadOnEntry } from './leadScreen';
 import { textRows, type LeadRow } from './rows';
 import { takeStamp } from './stamped';

@@ -101,6 +101,7 @@ describe('the token sheet', () => {
       { text: 'oops', status: 500 },
       { reply: null },
       { reply: [1] },
+      { text: 'Token service down' },
     );
     ctrl.openTokenModal(first());
     record.TokenNumber = '7301';
@@ -109,7 +110,7 @@ describe('the token sheet', () => {
     expect([record.TokenNumber, ctx.feedback.toasts.at(-1)]).toEqual(['', 'Already redeemed.']);
 
     record.TokenNumber = '7302';
-    for (const expected of ['Error: oops', 'Error: Problem to trnsfer data from server', 'Error: [1]']) {
+    for (const expected of ['Error: oops', 'Error: Problem to trnsfer data from server', 'Error: [1]', 'Error: Token service down']) {
       await ctrl.SubmitToken();
       expect(ctx.feedback.toasts.at(-1)).toBe(expected);
       expect(record.TokenNumber).toBe('7302');

@@ -1,12 +1,13 @@
 import { computed, reactive } from 'vue';
-import { checkReply, callChecked, failureText, NULL_REPLY_TEXT, type Row } from '../../services/replyChecks';
+import { checkReply, callChecked, failureText, NULL_REPLY_TEXT, textOf as replyText, type Row } from '../../services/replyChecks';
 import { PAINTER_ID_KEY, PainterViewHttpService } from '../../services/painters.services';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
 import { textKey } from '../../state/storedKey';
-import { isAboveZero, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, textOf, textRows } from './rows';
+import { isAboveZero, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, textRows } from './rows';
+import { textOf } from '../../services/rows';
 import { NO_RECORD_FOUND, PAINTER_VIEW_TITLE } from './texts';
 import { scanAndRedeem } from './tokenScan';
 
@@ -134,7 +135,7 @@ export function PainterViewCtrl(ctx: PainterViewCtx) {
       record.TokenNumber = '';
       return;
     }
-    ctx.feedback.toast('Error: ' + (reply === null || reply === undefined ? NULL_REPLY_TEXT : JSON.stringify(reply)));
+    ctx.feedback.toast('Error: ' + (reply === null || reply === undefined ? NULL_REPLY_TEXT : replyText(reply)));
   }
 
   const getQRCodeDtls = () => scanAndRedeem(ctx, record, SubmitToken);

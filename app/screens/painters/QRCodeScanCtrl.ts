@@ -1,16 +1,16 @@
 import { computed, reactive } from 'vue';
-import { callChecked, type Row } from '../../services/replyChecks';
+import { callChecked } from '../../services/replyChecks';
 import { QRCodeScanHttpService } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
-import { countIsZero, textOf, textRows } from './rows';
+import { countIsZero } from './rows';
+import { painterDetailsRow, textOf, type PainterDetailsRow } from '../../services/rows';
 import { QR_CODE_SCAN_TITLE, tokenFailedText, tokenSuccessLine } from './texts';
 import { scanAndRedeem } from './tokenScan';
 
 export type QRCodeScanCtx = Pick<AppContext, 'store' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'platform'>;
 
-export type PainterDetailsRow = Row & Record<'pntr_code' | 'painter_name' | 'painter_address' | 'pntr_primary_contact_no', string>;
 
 /** Token redemption: the painter found by mobile number, then each token typed or scanned for that painter. */
 export function QRCodeScanCtrl(ctx: QRCodeScanCtx) {
@@ -38,8 +38,8 @@ export function QRCodeScanCtrl(ctx: QRCodeScanCtx) {
     const result = await callChecked(ctx.replyDeps, () => service.getPainterDetails(record.UniqueId), {
       beforeSession: (reply) => (record.noOfRecord = reply.noOfRecord),
     });
-    const found = result.ok && result.hasRows ? textRows(result.rows, ['pntr_code', 'painter_name', 'painter_address', 'pntr_primary_contact_no'])[0] : undefined;
-    if (found) record.PainterDetailsData = found;
+    const found = result.ok && result.hasRows ? result.rows[0] : undefined;
+    if (found) record.PainterDetailsData = painterDetailsRow(found);
   }
 
   async function GetScratchCardRdeemedStatus(): Promise<void> {

@@ -1,8 +1,7 @@
 import type { Envelope, Row } from '../../services/replyChecks';
+import { textOf } from '../../services/rows';
 import { isRecord, jsonKey, textKey } from '../../state/storedKey';
 
-/** A member as the screens show it: text and numbers as sent, anything else as nothing. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Rows with the named members as text, converted once so the layouts read them plainly. */
 export function textRows<const K extends string>(rows: Row[], members: readonly K[]): (Row & Record<K, string>)[] {

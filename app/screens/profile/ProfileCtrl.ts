@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import { ProfileHttpService } from '../../services/profile.services';
-import { callChecked, failureText, isValidUser, NULL_REPLY_TEXT, tableRows, type Envelope } from '../../services/replyChecks';
+import { callChecked, checkReply, failureText, NULL_REPLY_TEXT, tableRows, uploadChecks, type Envelope } from '../../services/replyChecks';
 import { default_prod_img, default_user_img } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
 import { inLanguage, screenTitle, type ScreenTitle } from '../../shell/screenTitle';
@@ -92,30 +92,6 @@ export function ProfileCtrl(ctx: ProfileCtx) {
     if (record.profile_img_display !== default_user_img) record.profile_img_display = default_user_img;
   }
 
-  /**
-   * The checks of both uploads: a failed call is toasted, a reply that is no
-   * object goes to the picture popup, a refused session signs out; what is
-   * left is the reply.
-   */
-  async function uploadChecked(call: () => Promise<unknown>): Promise<Envelope | null> {
-    let reply: unknown;
-    try {
-      reply = await call();
-    } catch (failure) {
-      ctx.feedback.toast('Error: ' + failureText(failure));
-      return null;
-    }
-    if (!isObject(reply)) {
-      void ctx.feedback.alert(PICTURE_POPUP_TITLE, notObjectText(reply));
-      return null;
-    }
-    if (reply.UserValid !== undefined && !isValidUser(reply)) {
-      ctx.replyDeps.logoutUser();
-      return null;
-    }
-    return reply;
-  }
-
   // ---- the profile picture ----
 
   const openPictureSheet = () => (record.pictureSheetOpen = true);
@@ -146,9 +122,9 @@ export function ProfileCtrl(ctx: ProfileCtx) {
       void ctx.feedback.alert(PICTURE_POPUP_TITLE, NO_IMAGE_TEXT);
       return;
     }
-    await ctx.feedback.showLoading();
-    const reply = await uploadChecked(() => service.UpdateProfileImg(picture).finally(() => ctx.feedback.hideLoading()));
-    if (reply === null) return;
+    const result = await callChecked(ctx.replyDeps, () => service.UpdateProfileImg(picture), uploadChecks(PICTURE_POPUP_TITLE));
+    if (!result.ok) return;
+    const { reply } = result;
     const stored = typeof reply.objStr === 'string' ? reply.objStr : '';
     if (stored === '') {
       void ctx.feedback.alert(PICTURE_POPUP_TITLE, notObjectText(reply.msg));
@@ -199,10 +175,11 @@ export function ProfileCtrl(ctx: ProfileCtx) {
       ctx.feedback.toast(INSERT_DOCUMENT_TEXT);
       return;
     }
-    const reply = await uploadChecked(() =>
+    // The document goes without the loading overlay: the sheet stays in view until it is taken.
+    const saved = Promise.resolve().then(() =>
       service.SaveKycDoc(record.selected_doc_display_img, record.doc_type, record.selected_doc_desc, record.doc_no),
     );
-    if (reply === null) return;
+    if (!(await checkReply(ctx.replyDeps, saved, uploadChecks(PICTURE_POPUP_TITLE))).ok) return;
     closeDocSheet();
     ctx.feedback.toast(DOCUMENT_UPLOADED_TEXT);
     await loadProfile();

@@ -1,5 +1,5 @@
 import type { Row } from '../../services/replyChecks';
-import { textRow } from '../messages/rows';
+import { textRow } from '../../services/rows';
 import { DOC_DEMO_IMG } from './texts';
 
 export const profileRow = (row: Row) => textRow(row, ['dlr_code', 'dlr_name', 'usp_mailid', 'usp_mobile', 'dealer_club', 'dlr_image']);

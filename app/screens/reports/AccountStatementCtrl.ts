@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { accountstatementHttpService } from '../../services/accountstatement.services';
-import { callChecked } from '../../services/replyChecks';
-import { numberOf, textOf } from '../home/figures';
+import { statementLine, type StatementLine } from '../../services/rows';
+import { loadMonth } from './monthReport';
 import { floatingHeader } from './floatingHeader';
 import { STATEMENT_LABELS, TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';
@@ -11,23 +11,11 @@ import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 import { salesHttpService } from '../../services/sales.services';
 
-export interface StatementLine {
-  doc_date: string;
-  doc_date_iso: string;
-  doc_no: string;
-  doc_type: string;
-  description: string;
-  amount: number;
-  running_bal: number;
-  opening_bal: number;
-  closing_bal: number;
-}
+export type { StatementLine };
 
 export type StatementOrder = 'doc_date_iso' | 'doc_no' | 'doc_type' | 'description' | 'amount';
 
 export const STATEMENT_HEADER_OFFSET = 88;
-
-const figure = (value: unknown) => numberOf(value) ?? 0;
 
 /** Lines ordered by one member, ascending; ties keep the server's order. */
 export function orderedLines(lines: readonly StatementLine[], key: StatementOrder | undefined): readonly StatementLine[] {
@@ -61,27 +49,9 @@ export function AccountStatementCtrl(ctx: ReportCtx) {
 
   async function GetAccountStatement(year: number | string | undefined, month: number | string | undefined): Promise<void> {
     record.AccountStatementList = [];
-    const [Year, Month] = [monthField(year), monthField(month)];
-    record.yearSelected = Number(Year);
-    record.monthSelected = Number(Month);
-    const result = await callChecked(ctx.replyDeps, () => statement.GetAccountStatement(Year, Month), {
-      beforeSession: (reply) => {
-        record.noOfRecord = textOf(reply.noOfRecord);
-        takeAsOn(record, reply);
-      },
-    });
-    if (!result.ok || !result.hasRows) return;
-    record.AccountStatementList = longList(result.rows.map((row) => ({
-      doc_date: textOf(row.doc_date),
-      doc_date_iso: textOf(row.doc_date_iso),
-      doc_no: textOf(row.doc_no),
-      doc_type: textOf(row.doc_type),
-      description: textOf(row.description),
-      amount: figure(row.amount),
-      running_bal: figure(row.running_bal),
-      opening_bal: figure(row.opening_bal),
-      closing_bal: figure(row.closing_bal),
-    })));
+    const result = await loadMonth(ctx, record, [year, month], statement.GetAccountStatement, (reply) => takeAsOn(record, reply));
+    if (result === null) return;
+    record.AccountStatementList = longList(result.rows.map(statementLine));
     record.msg = result.reply.msg;
     record.loaded = true;
     toggleFilters();

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { ChqInvHttpService } from '../../services/chequeinventory.services';
 import { callChecked, tableRows, type Row } from '../../services/replyChecks';
-import { numberOf, textOf } from '../home/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { TITLES } from './labels';
 import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';

@@ -1,26 +1,18 @@
 import { computed, reactive } from 'vue';
 import type { MEMO_KIND } from '../../../contract/WebServicecDealerCMDMDetail';
 import { cdmHttpService } from '../../services/creditdebitmemo.services';
-import { callChecked } from '../../services/replyChecks';
 import { salesHttpService } from '../../services/sales.services';
-import { numberOf, textOf } from '../home/figures';
-import { safeLink } from '../home/InvDetailsViewCtrl';
+import { memoLine, type MemoLine } from '../../services/rows';
+import { safeLink } from '../shared/links';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
-import { monthChoice, monthField } from './reportDates';
+import { monthChoice } from './reportDates';
+import { loadMonth } from './monthReport';
 import { emptyFilters, loadFilterLists } from './reportFilters';
 import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
-export interface MemoLine {
-  doc_date: string;
-  doc_no: string;
-  doc_type: string;
-  description: string;
-  trx_value: number;
-  /** 4 a credit memo, 5 a debit memo; other kinds count only in the grand total. */
-  ind: number;
-}
+export type { MemoLine };
 
 const CREDIT: (typeof MEMO_KIND)['credit'] = 4;
 const DEBIT: (typeof MEMO_KIND)['debit'] = 5;
@@ -62,24 +54,9 @@ export function CreditDebitMemoCtrl(ctx: ReportCtx) {
     record.CreditDebitMemoList = [];
     record.total_cm = 0;
     record.total_dm = 0;
-    const [Year, Month] = [monthField(year), monthField(month)];
-    record.yearSelected = Number(Year);
-    record.monthSelected = Number(Month);
-    const result = await callChecked(ctx.replyDeps, () => memos.GetCreditDebitMemoDetails(Year, Month), {
-      beforeSession: (reply) => {
-        record.noOfRecord = textOf(reply.noOfRecord);
-        record.total = 0;
-      },
-    });
-    if (!result.ok || !result.hasRows) return;
-    record.CreditDebitMemoList = longList(result.rows.map((row) => ({
-      doc_date: textOf(row.doc_date),
-      doc_no: textOf(row.doc_no),
-      doc_type: textOf(row.doc_type),
-      description: textOf(row.description),
-      trx_value: numberOf(row.trx_value) ?? 0,
-      ind: numberOf(row.ind) ?? 0,
-    })));
+    const result = await loadMonth(ctx, record, [year, month], memos.GetCreditDebitMemoDetails, () => (record.total = 0));
+    if (result === null) return;
+    record.CreditDebitMemoList = longList(result.rows.map(memoLine));
     Object.assign(record, memoTotals(record.CreditDebitMemoList));
     record.CreditDebitMemoDownloadLink = safeLink(result.reply.msg);
     header.start();

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { outstandingslippageHttpService } from '../../services/outstandingslippage.services';
 import { callChecked } from '../../services/replyChecks';
-import { numberOf, textOf } from '../home/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';

@@ -4,7 +4,7 @@ import { outstandingslippageHttpService, type OutstandingSelection, type SlabSel
 import { callChecked, type Row } from '../../services/replyChecks';
 import { salesHttpService } from '../../services/sales.services';
 import type { TimerHandle } from '../../shell/clock';
-import { numberOf, textOf } from '../home/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { TITLES } from './labels';
 import { chosenCodes, chosenValue, loadFilterLists, restoreChoices, takeAsOn, type FilterName } from './reportFilters';
 import { pdfOffered, requestPdf } from './reportPdf';

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { paymentduesHttpService } from '../../services/paymentdues.services';
 import { callChecked } from '../../services/replyChecks';
-import { numberOf, textOf } from '../home/figures';
-import { safeLink } from '../home/InvDetailsViewCtrl';
+import { numberOf, textOf } from '../../services/rows';
+import { safeLink } from '../shared/links';
 import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { SUMMARY_LABELS, TITLES } from './labels';

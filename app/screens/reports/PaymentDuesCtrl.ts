@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { paymentduesHttpService } from '../../services/paymentdues.services';
 import { callChecked } from '../../services/replyChecks';
-import { textOf } from '../home/figures';
+import { textOf } from '../../services/rows';
 import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { floatingHeader } from './floatingHeader';

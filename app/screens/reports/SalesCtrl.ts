@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue';
 import { tableRows } from '../../services/replyChecks';
 import { salesHttpService, type SalesSelection } from '../../services/sales.services';
-import { growthPercent, numberOf, textOf } from '../home/figures';
+import { growthPercent } from '../shared/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { achievementPercent } from './amounts';
 import { TITLES } from './labels';
 import { INVALID_DATES_TEXT, isValidRange } from './reportDates';

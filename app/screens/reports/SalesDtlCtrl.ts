@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { salesHttpService } from '../../services/sales.services';
-import { growthPercent, numberOf, textOf } from '../home/figures';
+import { growthPercent } from '../shared/figures';
+import { numberOf, textOf } from '../../services/rows';
 import { NO_DATA_TEXT, TITLES } from './labels';
 import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
 import { checkQuietly, loadFilterLists, restoreChoices, takeAsOn } from './reportFilters';

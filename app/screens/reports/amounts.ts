@@ -1,4 +1,5 @@
-import { fixed, numberOf } from '../home/figures';
+import { fixed } from '../shared/figures';
+import { numberOf } from '../../services/rows';
 
 /**
  * An amount with its decimals and its digits grouped as taka are written:

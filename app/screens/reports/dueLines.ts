@@ -1,4 +1,4 @@
-import { numberOf, textOf } from '../home/figures';
+import { numberOf, textOf } from '../../services/rows';
 import type { Row } from '../../services/replyChecks';
 
 /** An open document of the dues and slippage lists. */

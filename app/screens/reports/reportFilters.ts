@@ -1,7 +1,7 @@
 import { checkReply, tableRows, type CheckedReply, type Envelope, type ReplyCheckDeps } from '../../services/replyChecks';
 import type { SalesHttpService } from '../../services/sales.services';
 import type { Feedback } from '../../shell/feedback';
-import { textOf } from '../home/figures';
+import { textOf } from '../../services/rows';
 
 // The three filter lists a report can be narrowed by, the as-on stamp the
 // server puts on its replies, and the label record that comes with the

@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from '../shared/loaders';
+import type { ScreenLoaders } from '../../shell/screens';
 
 export const messageScreens: ScreenLoaders = {
   'app.messages': () => import('./messages.vue'),

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import type { SessionsRepository } from '../repositories/sessions';
 import { newSessionToken, tokenHash } from './tokens';
+import type { Lang } from '../../../contract/fields';
 
 /** Who is calling, once the auth triple has been checked. */
 export interface Session {
@@ -8,7 +9,7 @@ export interface Session {
   dealerCode: string;
   uuid: string;
   /** The language of the session's latest request that named one; reports are written in it. */
-  lang: 'en' | 'bn';
+  lang: Lang;
 }
 
 export interface AuthTriple {
@@ -58,7 +59,7 @@ export class SessionService {
   }
 
   /** Remembers the language a request of the session asked for (`langCode` or `LangCode`). */
-  recordLanguage(session: Session, lang: 'en' | 'bn'): void {
+  recordLanguage(session: Session, lang: Lang): void {
     if (session.lang === lang) return;
     this.sessions.setLanguage(session.id, lang);
     session.lang = lang;

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Session, SessionService } from '../auth/sessions';
-import type { Lang, ServiceMethod } from '../services/types';
+import type { Lang, ServiceMethod } from './methods';
 import { FormFields } from './formBody';
 import { refusedEnvelope, SESSION_REFUSED_MSG } from './replies';
 

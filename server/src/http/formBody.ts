@@ -16,8 +16,13 @@ export function decodeComponent(text: string): string {
     );
 }
 
+/** A form as a method reads it: a field's value, or the empty text when the request did not carry it. */
+export interface FormReader<Field extends string = string> {
+  get(name: Field): string;
+}
+
 /** The fields of one request in the order they came; a repeated name keeps its first value. */
-export class FormFields {
+export class FormFields implements FormReader {
   private readonly fields = new Map<string, string>();
 
   set(name: string, value: string): void {

@@ -1,5 +1,5 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
-import type { ServiceMethod } from '../services/types';
+import type { ServiceMethod } from './methods';
 import { decodeFormBody, FormDecoder, FormTooLarge, type FieldLimits, type FormFields } from './formBody';
 
 // How large a request may be. The methods anyone may call before signing in

@@ -3,6 +3,7 @@
 // only when it is present and not "0".
 
 import type { Envelope, Row } from '../../../contract/envelope';
+import { markKeptTables } from './keptJson';
 
 export type { Envelope, Row };
 
@@ -42,7 +43,8 @@ export function envelopeOf<const D extends { Table: readonly unknown[] }, const 
   ds: D,
   extras?: E,
 ): { UserValid: { ValidUserYN: 'Y' }; noOfRecord: string; ds: Tables<D> } & E {
-  return { UserValid: { ValidUserYN: 'Y' }, noOfRecord: String(ds.Table.length), ds: ds as Tables<D>, ...(extras ?? ({} as E)) };
+  const reply = { UserValid: { ValidUserYN: 'Y' as const }, noOfRecord: String(ds.Table.length), ds: ds as Tables<D>, ...(extras ?? ({} as E)) };
+  return markKeptTables(reply, ds);
 }
 
 /** The tables as lists of rows: a literal list of rows is no fixed tuple in the reply. */

@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { ServiceModule } from '../services/types';
+import type { ServiceModule } from './methods';
 import { authTripleHook, formOf } from './authTriple';
+import { serializeReply } from './keptJson';
 import { FormTooLarge } from './formBody';
 import { limitsOf, PICTURE_BODY_LIMIT, readForm } from './limits';
 import { throttleHook, type ThrottleSettings } from './throttles';
@@ -33,6 +34,7 @@ export async function serviceRoutes(
     ),
   );
 
+  app.setReplySerializer(serializeReply);
   app.decorateRequest('serviceMethod', null);
   app.decorateRequest('dealerSession', null);
 

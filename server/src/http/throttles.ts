@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { Call } from '../services/types';
+import { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleGuard } from './methods';
 import { formOf } from './authTriple';
 import { networkOf } from './network';
 
@@ -10,8 +10,7 @@ import { networkOf } from './network';
 // Exceeding any of them answers the method's own refusal, in the shape the
 // app reads, and the method does nothing.
 
-export const THROTTLED_ACTIONS = ['otpRequest', 'otpCheck', 'signIn', 'forgotPassword', 'passwordChange'] as const;
-export type ThrottledAction = (typeof THROTTLED_ACTIONS)[number];
+export { THROTTLED_ACTIONS, type ThrottledAction, type ThrottleGuard };
 export const THROTTLE_KEYS = ['address', 'network', 'device', 'dealer'] as const;
 export type ThrottleKey = (typeof THROTTLE_KEYS)[number];
 
@@ -46,18 +45,6 @@ export const DEVELOPMENT_THROTTLES: ThrottleSettings = Object.fromEntries(
     Object.fromEntries(Object.entries(PRODUCTION_THROTTLES[action]).map(([key, rule]) => [key, { ...rule, max: rule.max * 100 }])),
   ]),
 ) as ThrottleSettings;
-
-/** What a method says when it is throttled: its own refusal with this message. */
-export interface ThrottleGuard {
-  action: ThrottledAction;
-  refuse: (msg: string) => unknown;
-  /**
-   * Whether the attempt counts against the dealer named in it. Without
-   * this, anyone who knows a dealer code could use up the dealer's own
-   * allowance from made-up devices.
-   */
-  countsForDealer?: (call: Call) => boolean;
-}
 
 export const tooManyAttempts = (seconds: number): string =>
   `Too many attempts. Please try again in ${Math.max(1, Math.ceil(seconds / 60))} minute(s).`;

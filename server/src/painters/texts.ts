@@ -1,4 +1,4 @@
-import type { Lang } from '../services/types';
+import type { Lang } from '../../../contract/fields';
 
 /** Whole taka as the lead and painter replies show amounts: "12500.00". */
 export const amountText = (taka: number): string => taka.toFixed(2);

@@ -1,9 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { displayDay, parseIsoDay } from '../clock';
 import type { FileStore } from '../files/fileStore';
+import type { RenderLocksRepository } from '../repositories/renderLocks';
 import type { Dealer } from '../repositories/dealers';
 import type { InvoiceLine, InvoiceTotals } from '../repositories/sales';
-import { publishPdf, type PdfDoc } from './pdfFiles';
+import { publishPdfOnce, type PdfDoc } from './pdfFiles';
 
 const taka = (amount: number): string => amount.toLocaleString('en-IN');
 
@@ -42,6 +43,7 @@ function drawInvoice(doc: PdfDoc, dealer: Dealer, invoice: InvoiceTotals, lines:
  */
 export async function invoicePdfAddress(
   files: FileStore,
+  locks: RenderLocksRepository,
   nameKey: string,
   dealer: Dealer,
   invoice: InvoiceTotals,
@@ -53,6 +55,5 @@ export async function invoicePdfAddress(
     .slice(0, 32);
   // The digest is a folder, so the file still downloads under the invoice number.
   const relative = `invoices/${dealer.dealer_code}/${digest}/${invoice.inv_no.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
-  if (files.exists(relative)) return files.address(relative);
-  return publishPdf(files, relative, { title: `Invoice ${invoice.inv_no}` }, (doc) => drawInvoice(doc, dealer, invoice, lines));
+  return publishPdfOnce(files, locks, relative, { title: `Invoice ${invoice.inv_no}` }, (doc) => drawInvoice(doc, dealer, invoice, lines));
 }

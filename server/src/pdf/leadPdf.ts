@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../context';
 import type { Lead, LeadContact, LeadSurface, RequisitionItem } from '../repositories/leads';
-import { publishPdf, type PdfDoc } from './pdfFiles';
+import { publishPdfOnce, type PdfDoc } from './pdfFiles';
 
 /** The secret behind the names of generated documents (shared with the invoices), made on first use. */
 const FILE_NAME_KEY = 'file_name_key';
@@ -39,8 +39,7 @@ async function publishLeadPdf(ctx: ServiceContext, lead: Lead, kind: string, con
   const nameKey = ctx.repos.meta.getOrCreate(FILE_NAME_KEY, () => randomBytes(32).toString('hex'));
   const digest = createHmac('sha256', nameKey).update(JSON.stringify([kind, lead, content])).digest('hex').slice(0, 32);
   const relative = `leads/${lead.dealer_code}/${digest}/${kind}-${lead.ld_lead_id}.pdf`;
-  if (ctx.files.exists(relative)) return ctx.files.address(relative);
-  return publishPdf(ctx.files, relative, { title }, (doc) => {
+  return publishPdfOnce(ctx.files, ctx.repos.renderLocks, relative, { title }, (doc) => {
     drawLeadHeader(doc, title, lead);
     draw(doc);
   });

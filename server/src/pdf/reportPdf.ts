@@ -1,3 +1,4 @@
+import PDFDocument from 'pdfkit';
 import type { PdfDoc } from './pdfFiles';
 import { fontBytes, scriptRuns, shapeWithHarfBuzz, type FontkitFont, type FontWeight, type Script } from './shaping';
 
@@ -37,6 +38,8 @@ export interface ReportDocument {
 const MARGIN = 40;
 const FOOTER = 28;
 const ROW = 16;
+/** Each further line of a wrapped cell adds this to its row. */
+const LINE = 11;
 const TEXT_SIZE = 9;
 const HEAD_FILL = '#e8edf3';
 const RULE = '#9aa5b1';
@@ -44,22 +47,69 @@ const ACCENT = '#0b4f8a';
 
 const fontName = (script: Script, weight: FontWeight) => `${script}-${weight}`;
 
+const fontkitFontOf = (doc: PdfDoc): FontkitFont => (doc as unknown as { _font: { font: FontkitFont } })._font.font;
+
+// The four fonts, read (and Bengali's hooked to HarfBuzz) once per thread
+// rather than once per document: every document embeds its own subset of
+// the same font objects.
+const threadFonts = new Map<string, FontkitFont>();
+function fontOf(script: Script, weight: FontWeight): FontkitFont {
+  const name = fontName(script, weight);
+  let font = threadFonts.get(name);
+  if (font === undefined) {
+    const reader = new PDFDocument({ autoFirstPage: false });
+    font = fontkitFontOf(reader.font(fontBytes(script, weight)));
+    if (script === 'bengali') shapeWithHarfBuzz(font, weight);
+    threadFonts.set(name, font);
+  }
+  return font;
+}
+
 function registerFonts(doc: PdfDoc): void {
   for (const script of ['bengali', 'latin'] as const) {
-    for (const weight of ['regular', 'bold'] as const) doc.registerFont(fontName(script, weight), fontBytes(script, weight));
+    for (const weight of ['regular', 'bold'] as const) doc.registerFont(fontName(script, weight), fontOf(script, weight) as never);
   }
 }
 
 function useFont(doc: PdfDoc, script: Script, weight: FontWeight, size: number): void {
   doc.font(fontName(script, weight)).fontSize(size);
-  if (script === 'bengali') shapeWithHarfBuzz((doc as unknown as { _font: { font: FontkitFont } })._font.font, weight);
+}
+
+// Widths of words at size 1000, per font, kept for the thread's life. pdfkit
+// lays text out word by word (a word keeps the space after it) and adds the
+// words' widths, so a text's width is the sum of its words' kept widths: a
+// repeated text, or the shorter forms of one being cut to fit, shapes only
+// the words never seen before.
+const wordWidths = new Map<string, Map<string, number>>();
+const KEPT_WORDS = 50_000;
+
+function runWidth(doc: PdfDoc, text: string, script: Script, weight: FontWeight, size: number): number {
+  const name = fontName(script, weight);
+  let widths = wordWidths.get(name);
+  if (widths === undefined || widths.size > KEPT_WORDS) {
+    widths = new Map();
+    wordWidths.set(name, widths);
+  }
+  let sum = 0;
+  let start = 0;
+  for (let at = 0; at <= text.length; at++) {
+    if (at < text.length && text[at] !== ' ' && text[at] !== '\t') continue;
+    const word = text.slice(start, at + 1);
+    start = at + 1;
+    if (word === '') continue;
+    let width = widths.get(word);
+    if (width === undefined) {
+      useFont(doc, script, weight, 1000);
+      width = doc.widthOfString(word);
+      widths.set(word, width);
+    }
+    sum += width;
+  }
+  return (sum * size) / 1000;
 }
 
 function widthOf(doc: PdfDoc, text: string, weight: FontWeight, size: number): number {
-  return scriptRuns(text).reduce((sum, run) => {
-    useFont(doc, run.script, weight, size);
-    return sum + doc.widthOfString(run.text);
-  }, 0);
+  return scriptRuns(text).reduce((sum, run) => sum + runWidth(doc, run.text, run.script, weight, size), 0);
 }
 
 /** The text cut to fit `width`, with an ellipsis when cut. */
@@ -68,6 +118,45 @@ function fitted(doc: PdfDoc, text: string, width: number, weight: FontWeight, si
   const chars = [...text];
   while (chars.length > 0 && widthOf(doc, `${chars.join('')}…`, weight, size) > width) chars.pop();
   return `${chars.join('')}…`;
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The text in lines that fit `width`: broken between words, and a word too
+ * long for a line of its own between its letters (never inside a letter
+ * with its signs).
+ */
+function wrapped(doc: PdfDoc, text: string, width: number, weight: FontWeight, size: number): string[] {
+  const fits = (piece: string) => widthOf(doc, piece, weight, size) <= width;
+  if (fits(text)) return [text];
+  const lines: string[] = [];
+  let current = '';
+  const push = (piece: string) => {
+    if (fits(piece)) {
+      lines.push(piece);
+      return;
+    }
+    let part = '';
+    for (const { segment } of graphemes.segment(piece)) {
+      if (part !== '' && !fits(part + segment)) {
+        lines.push(part);
+        part = '';
+      }
+      part += segment;
+    }
+    if (part !== '') lines.push(part);
+  };
+  for (const word of text.split(/(?<=\s)/)) {
+    if (current === '' || fits((current + word).trimEnd())) {
+      current += word;
+      continue;
+    }
+    push(current.trimEnd());
+    current = word;
+  }
+  if (current.trim() !== '') push(current.trimEnd());
+  return lines;
 }
 
 /** A PDF text string of any characters: UTF-16BE with its byte-order mark, in hexadecimal. */
@@ -122,8 +211,30 @@ function line(
     const draw = () => doc.text(run.text, at, y, { lineBreak: false });
     if (run.script === 'bengali') withActualText(doc, run.text, draw);
     else draw();
-    at += doc.widthOfString(run.text);
+    at += runWidth(doc, run.text, run.script, weight, size);
   }
+}
+
+/** Wrapped text drawn line under line from (x, y); answers the number of lines. */
+function lines(
+  doc: PdfDoc,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  options: { align?: 'left' | 'right'; weight?: FontWeight; size?: number; color?: string; step?: number } = {},
+): number {
+  const shown = wrapped(doc, text, width, options.weight ?? 'regular', options.size ?? TEXT_SIZE);
+  shown.forEach((piece, n) => line(doc, piece, x, y + n * (options.step ?? LINE), width, options));
+  return shown.length;
+}
+
+type Placed = { x: number; width: number; align: 'left' | 'right' };
+
+/** A row's cells broken into lines, and the height the row takes. */
+interface LaidRow {
+  cells: { lines: string[]; column: Placed }[];
+  height: number;
 }
 
 class ReportWriter {
@@ -149,8 +260,8 @@ class ReportWriter {
     this.y += first ? 26 : 16;
     line(doc, report.title, MARGIN, this.y, this.width, { weight: 'bold', size: first ? 13 : 10 });
     this.y += first ? 18 : 14;
-    line(doc, report.dealerLine, MARGIN, this.y, this.width, { size: 10 });
-    this.y += 16;
+    const dealerLines = lines(doc, report.dealerLine, MARGIN, this.y, this.width, { size: 10, step: 12 });
+    this.y += 16 + (dealerLines - 1) * 12;
     doc.moveTo(MARGIN, this.y).lineTo(MARGIN + this.width, this.y).lineWidth(1).strokeColor(ACCENT).stroke();
     this.y += 8;
   }
@@ -158,13 +269,13 @@ class ReportWriter {
   selection(): void {
     for (const [caption, value] of this.report.selection) {
       line(this.doc, `${caption}:`, MARGIN, this.y, 140, { weight: 'bold' });
-      line(this.doc, value, MARGIN + 140, this.y, this.width - 140);
-      this.y += 14;
+      const count = lines(this.doc, value, MARGIN + 140, this.y, this.width - 140);
+      this.y += 14 + (count - 1) * LINE;
     }
     this.y += 6;
   }
 
-  private columnsOf(table: ReportTable): { x: number; width: number; align: 'left' | 'right' }[] {
+  private columnsOf(table: ReportTable): Placed[] {
     const shares = table.columns.reduce((sum, column) => sum + column.width, 0);
     let x = MARGIN;
     return table.columns.map((column) => {
@@ -175,25 +286,35 @@ class ReportWriter {
     });
   }
 
-  private cells(cells: string[], placed: { x: number; width: number; align: 'left' | 'right' }[], weight: FontWeight): void {
-    cells.forEach((cell, n) => {
+  /** Every cell in the lines that fit its column: a long cell wraps and its row grows. */
+  private laidOut(cells: string[], placed: Placed[], weight: FontWeight): LaidRow {
+    const laid = cells.flatMap((cell, n) => {
       const column = placed[n];
-      if (column !== undefined) line(this.doc, cell, column.x + 3, this.y + 3, column.width - 6, { align: column.align, weight });
+      return column === undefined ? [] : [{ lines: wrapped(this.doc, cell, column.width - 6, weight, TEXT_SIZE), column }];
     });
+    const most = laid.reduce((count, cell) => Math.max(count, cell.lines.length), 1);
+    return { cells: laid, height: ROW + (most - 1) * LINE };
   }
 
-  private heading(table: ReportTable, placed: ReturnType<ReportWriter['columnsOf']>): void {
-    this.doc.rect(MARGIN, this.y, this.width, ROW + 2).fill(HEAD_FILL);
-    this.cells(
+  private cells(row: LaidRow, weight: FontWeight): void {
+    for (const { lines: shown, column } of row.cells) {
+      shown.forEach((piece, n) => line(this.doc, piece, column.x + 3, this.y + 3 + n * LINE, column.width - 6, { align: column.align, weight }));
+    }
+  }
+
+  private heading(table: ReportTable, placed: Placed[]): void {
+    const row = this.laidOut(
       table.columns.map((column) => column.heading),
       placed,
       'bold',
     );
-    this.y += ROW + 2;
+    this.doc.rect(MARGIN, this.y, this.width, row.height + 2).fill(HEAD_FILL);
+    this.cells(row, 'bold');
+    this.y += row.height + 2;
   }
 
   /** A new page when `height` no longer fits, with the short letterhead and the table's heading again. */
-  private room(height: number, table: ReportTable, placed: ReturnType<ReportWriter['columnsOf']>): void {
+  private room(height: number, table: ReportTable, placed: Placed[]): void {
     if (this.y + height <= this.bottom) return;
     this.doc.addPage();
     this.letterhead(false);
@@ -215,18 +336,20 @@ class ReportWriter {
       line(this.doc, table.empty, MARGIN + 3, this.y + 3, this.width - 6);
       this.y += ROW;
     }
-    table.rows.forEach((row, n) => {
-      this.room(ROW, table, placed);
-      if (n % 2 === 1) this.doc.rect(MARGIN, this.y, this.width, ROW).fill('#f6f8fa');
-      this.cells(row, placed, 'regular');
-      this.y += ROW;
+    table.rows.forEach((cells, n) => {
+      const row = this.laidOut(cells, placed, 'regular');
+      this.room(row.height, table, placed);
+      if (n % 2 === 1) this.doc.rect(MARGIN, this.y, this.width, row.height).fill('#f6f8fa');
+      this.cells(row, 'regular');
+      this.y += row.height;
     });
     if (table.total !== undefined) {
-      this.room(ROW + 4, table, placed);
+      const row = this.laidOut(table.total, placed, 'bold');
+      this.room(row.height + 4, table, placed);
       this.doc.moveTo(MARGIN, this.y).lineTo(MARGIN + this.width, this.y).lineWidth(0.8).strokeColor(RULE).stroke();
       this.y += 2;
-      this.cells(table.total, placed, 'bold');
-      this.y += ROW + 2;
+      this.cells(row, 'bold');
+      this.y += row.height + 2;
     }
     this.y += 12;
   }
@@ -248,8 +371,10 @@ class ReportWriter {
       const text = this.report.pageText.replace('{n}', String(n + 1)).replace('{count}', String(range.count));
       const y = doc.page.height - MARGIN - 10;
       doc.moveTo(MARGIN, y - 4).lineTo(MARGIN + this.width, y - 4).lineWidth(0.5).strokeColor(RULE).stroke();
-      line(doc, this.report.dealerLine, MARGIN, y, this.width / 2, { size: 8, color: '#333' });
-      line(doc, text, MARGIN + this.width / 2, y, this.width / 2, { size: 8, align: 'right', color: '#333' });
+      // The dealer's line takes what the page number leaves, on a second line if it must.
+      const pageWidth = widthOf(doc, text, 'regular', 8);
+      lines(doc, this.report.dealerLine, MARGIN, y, this.width - pageWidth - 12, { size: 8, color: '#333', step: 9 });
+      line(doc, text, MARGIN + this.width - pageWidth, y, pageWidth, { size: 8, align: 'right', color: '#333' });
       doc.page.margins.bottom = bottom;
     }
   }

@@ -1,11 +1,12 @@
 import type { AccountDoc, LedgerLine, LedgersRepository } from '../repositories/ledgers';
-import type { Lang } from '../services/types';
+import type { Lang } from '../../../contract/fields';
 import type { AccountStatementRow } from '../../../contract/webServiceDealerAccountStatement';
 import type { ChequeBalanceRow, ChequeConsumedRow } from '../../../contract/WebServiceChequeInventory';
 import { MEMO_KIND, type CreditDebitMemoRow } from '../../../contract/WebServicecDealerCMDMDetail';
 import type { MoneyReceiptRow } from '../../../contract/WebServiceDealerMR';
 import { LOVS } from '../seed/reportLovs';
 import { amount, shownDay } from './format';
+import { keptReports, keyOf } from './keptReports';
 import type { MonthSelection } from './selection';
 import { reportTexts, type ReportTexts } from './texts';
 
@@ -31,6 +32,10 @@ export interface Statement {
 
 /** The month's account lines with the running balance, opening and closing. */
 export function statement(ledgers: LedgersRepository, dealer: string, month: MonthSelection, lang: Lang): Statement {
+  return keptReports(ledgers).kept(keyOf('statement', dealer, month.range.from, month.range.to, lang), () => readStatement(ledgers, dealer, month, lang));
+}
+
+function readStatement(ledgers: LedgersRepository, dealer: string, month: MonthSelection, lang: Lang): Statement {
   const texts = reportTexts(lang);
   const { opening_tk, lines } = ledgers.account(dealer, month.range.from, month.range.to);
   const closing = lines.reduce((balance, line) => balance + line.amount_tk, opening_tk);
@@ -57,31 +62,35 @@ const docLine = (doc: AccountDoc) => ({ ...doc, division_code: '' });
 /** The month's credit memos (`ind` 4) and debit memos (`ind` 5). */
 export function memoRows(ledgers: LedgersRepository, dealer: string, month: MonthSelection, lang: Lang): CreditDebitMemoRow[] {
   const texts = reportTexts(lang);
-  return ledgers.docs(dealer, month.range.from, month.range.to, ['CM', 'DM']).map((doc) => ({
+  return keptReports(ledgers).kept(keyOf('memos', dealer, month.range.from, lang), () => ledgers.docs(dealer, month.range.from, month.range.to, ['CM', 'DM']).map((doc) => ({
     doc_date: shownDay(doc.doc_date),
     doc_no: doc.doc_no,
     doc_type: texts.docTypes[doc.kind],
     description: describe(docLine(doc), texts, lang),
     trx_value: amount(doc.amount_tk),
     ind: doc.kind === 'CM' ? MEMO_KIND.credit : MEMO_KIND.debit,
-  }));
+  })));
 }
 
 /** The month's money receipts. */
 export function receiptRows(ledgers: LedgersRepository, dealer: string, month: MonthSelection, lang: Lang): MoneyReceiptRow[] {
   const texts = reportTexts(lang);
-  return ledgers.docs(dealer, month.range.from, month.range.to, ['MR', 'MR']).map((doc) => ({
+  return keptReports(ledgers).kept(keyOf('receipts', dealer, month.range.from, lang), () => ledgers.docs(dealer, month.range.from, month.range.to, ['MR', 'MR']).map((doc) => ({
     doc_date: shownDay(doc.doc_date),
     doc_no: doc.doc_no,
     doc_type: texts.payModes[doc.pay_mode] || texts.docTypes.MR,
     cheque_no: doc.cheque_no,
     description: describe({ ...docLine(doc), pay_mode: '', cheque_no: '' }, texts, lang),
     trx_amount: amount(doc.amount_tk),
-  }));
+  })));
 }
 
 /** The cheques the company holds, and those that paid a receipt, newest first. */
 export function chequeTables(ledgers: LedgersRepository, dealer: string): { held: ChequeBalanceRow[]; used: ChequeConsumedRow[] } {
+  return keptReports(ledgers).kept(keyOf('cheques', dealer), () => readChequeTables(ledgers, dealer));
+}
+
+function readChequeTables(ledgers: LedgersRepository, dealer: string): { held: ChequeBalanceRow[]; used: ChequeConsumedRow[] } {
   const { held, used } = ledgers.cheques(dealer);
   return {
     held: held.map((cheque) => ({

@@ -1,11 +1,13 @@
 import { createHmac } from 'node:crypto';
 import { currentDatetimeText } from '../clock';
 import type { FileStore } from '../files/fileStore';
-import { publishPdf } from '../pdf/pdfFiles';
-import { drawReport, type ReportDocument, type ReportTable } from '../pdf/reportPdf';
+import { publishRenderedOnce } from '../pdf/pdfFiles';
+import { renderReportOffThread } from '../pdf/renderPool';
+import type { ReportDocument, ReportTable } from '../pdf/reportPdf';
 import type { Dealer } from '../repositories/dealers';
 import type { LedgersRepository, LovKind, ReportFilters } from '../repositories/ledgers';
-import type { Lang } from '../services/types';
+import type { RenderLocksRepository } from '../repositories/renderLocks';
+import type { Lang } from '../../../contract/fields';
 import type { DueRow } from '../../../contract/reportShapes';
 import type { AccountStatementRow } from '../../../contract/webServiceDealerAccountStatement';
 import { MEMO_KIND, type CreditDebitMemoRow } from '../../../contract/WebServicecDealerCMDMDetail';
@@ -265,6 +267,7 @@ export function duesDocument(who: ReportFor, title: string, days: number | null,
  */
 export async function publishReport(
   files: FileStore,
+  locks: RenderLocksRepository,
   nameKey: string,
   dealerCode: string,
   fileName: string,
@@ -276,6 +279,7 @@ export async function publishReport(
     .digest('hex')
     .slice(0, 32);
   const relative = `reports/${dealerCode}/${digest}/${fileName}.pdf`;
-  if (files.exists(relative)) return files.address(relative);
-  return publishPdf(files, relative, { title: `${report.title} ${dealerCode}`, bufferPages: true }, (doc) => drawReport(doc, report));
+  return publishRenderedOnce(files, locks, relative, () =>
+    renderReportOffThread({ info: { title: `${report.title} ${dealerCode}`, bufferPages: true }, report }),
+  );
 }

@@ -9,6 +9,7 @@ import {
 } from '../../../contract/WebServicecDealerOutstandingSlippage';
 import { NO_FILTER } from '../seed/reportLovs';
 import { amount, shownDay } from './format';
+import { keptReports, keyOf } from './keptReports';
 import type { OutstandingSelection } from './selection';
 
 /** The age slabs in days, both ends included; the last has no upper end. */
@@ -31,11 +32,21 @@ export const billAge = (invDate: string, at: string): number => dayNumber(at) - 
 const slabOf = (age: number) => SLAB_AGES.find((slab) => age >= slab.from && (slab.to === null || age <= slab.to))!;
 
 function openInRange(ledgers: LedgersRepository, dealer: string, selection: OutstandingSelection): OpenInvoice[] {
-  return ledgers.open(dealer, selection.from, selection.end, selection.filters);
+  const { cca, channel, division } = selection.filters;
+  return keptReports(ledgers).kept(keyOf('open', dealer, selection.from, selection.end, cca, channel, division), () =>
+    ledgers.open(dealer, selection.from, selection.end, selection.filters),
+  );
 }
 
 /** The slab record: the open amount per age slab and the total. */
 export function slabRecord(ledgers: LedgersRepository, dealer: string, selection: OutstandingSelection): OutstandingSlabRow {
+  const { cca, channel, division } = selection.filters;
+  return keptReports(ledgers).kept(keyOf('slabs', dealer, selection.from, selection.end, cca, channel, division), () =>
+    readSlabRecord(ledgers, dealer, selection),
+  );
+}
+
+function readSlabRecord(ledgers: LedgersRepository, dealer: string, selection: OutstandingSelection): OutstandingSlabRow {
   const totals = new Map(SLAB_AGES.map((slab) => [slab.slabNo, 0]));
   let total = 0;
   for (const invoice of openInRange(ledgers, dealer, selection)) {
@@ -60,15 +71,18 @@ export function slabInvoices(
 ): OutstandingInvoiceRow[] | null {
   const wanted = slabNo === '' ? ALL_SLABS : slabNo;
   if (wanted !== ALL_SLABS && !SLAB_AGES.some((slab) => slab.slabNo === wanted)) return null;
-  return openInRange(ledgers, dealer, selection)
-    .map((invoice) => ({ invoice, age: billAge(invoice.inv_date, selection.end) }))
-    .filter(({ age }) => wanted === ALL_SLABS || slabOf(age).slabNo === wanted)
-    .map(({ invoice, age }) => ({
-      trx_id: invoice.inv_no,
-      trx_date: shownDay(invoice.inv_date),
-      trx_bill_age: age,
-      trx_slab: amount(invoice.open_tk),
-    }));
+  const { cca, channel, division } = selection.filters;
+  return keptReports(ledgers).kept(keyOf('slab invoices', dealer, selection.from, selection.end, cca, channel, division, wanted), () =>
+    openInRange(ledgers, dealer, selection)
+      .map((invoice) => ({ invoice, age: billAge(invoice.inv_date, selection.end) }))
+      .filter(({ age }) => wanted === ALL_SLABS || slabOf(age).slabNo === wanted)
+      .map(({ invoice, age }) => ({
+        trx_id: invoice.inv_no,
+        trx_date: shownDay(invoice.inv_date),
+        trx_bill_age: age,
+        trx_slab: amount(invoice.open_tk),
+      })),
+  );
 }
 
 const dueRow = (invoice: OpenInvoice): DueRow => ({
@@ -79,23 +93,27 @@ const dueRow = (invoice: OpenInvoice): DueRow => ({
 });
 
 const allOpen = (ledgers: LedgersRepository, dealer: string, today: Day) =>
-  ledgers.open(dealer, '0000-01-01', isoDay(today), NO_FILTER);
+  keptReports(ledgers).kept(keyOf('all open', dealer, isoDay(today)), () => ledgers.open(dealer, '0000-01-01', isoDay(today), NO_FILTER));
 
 /** Open invoices past their due date: the dashboard's slippage. */
 export function slippageRows(ledgers: LedgersRepository, dealer: string, today: Day): DueRow[] {
   const todayIso = isoDay(today);
-  return allOpen(ledgers, dealer, today)
-    .filter((invoice) => invoice.due_date < todayIso)
-    .map(dueRow);
+  return keptReports(ledgers).kept(keyOf('slippage', dealer, todayIso), () =>
+    allOpen(ledgers, dealer, today)
+      .filter((invoice) => invoice.due_date < todayIso)
+      .map(dueRow),
+  );
 }
 
 /** Open invoices falling due by today + `days`, overdue ones included, soonest due first. */
 export function paymentDueRows(ledgers: LedgersRepository, dealer: string, today: Day, days: number): DueRow[] {
   const by = isoDay(addDays(today, days));
-  return allOpen(ledgers, dealer, today)
-    .filter((invoice) => invoice.due_date <= by)
-    .sort((a, b) => a.due_date.localeCompare(b.due_date) || a.inv_no.localeCompare(b.inv_no))
-    .map(dueRow);
+  return keptReports(ledgers).kept(keyOf('payment dues', dealer, isoDay(today), by), () =>
+    allOpen(ledgers, dealer, today)
+      .filter((invoice) => invoice.due_date <= by)
+      .sort((a, b) => a.due_date.localeCompare(b.due_date) || a.inv_no.localeCompare(b.inv_no))
+      .map(dueRow),
+  );
 }
 
 /**
@@ -104,6 +122,10 @@ export function paymentDueRows(ledgers: LedgersRepository, dealer: string, today
  * closing balance.
  */
 export function netDueRows(ledgers: LedgersRepository, dealer: string, today: Day): DueRow[] {
+  return keptReports(ledgers).kept(keyOf('net dues', dealer, isoDay(today)), () => readNetDueRows(ledgers, dealer, today));
+}
+
+function readNetDueRows(ledgers: LedgersRepository, dealer: string, today: Day): DueRow[] {
   const credits = ledgers.unappliedReceipts(dealer).map((receipt) => ({
     trx_id: receipt.doc_no,
     trx_date: shownDay(receipt.doc_date),

@@ -4,37 +4,66 @@ import type { Session } from '../auth/sessions';
 import { documentNameKey } from '../pdf/documentNames';
 import type { ReportDocument } from '../pdf/reportPdf';
 import { envelopeOf } from '../http/replies';
-import type { SessionCall } from '../services/types';
+import type { SessionCall } from '../http/methods';
 import { publishReport, type ReportFor } from './documents';
+import { keptReports, keyOf } from './keptReports';
 import { monthSelection, type MonthSelection } from './selection';
 
 // What every report method needs: who asks, in which language, the server
 // time stamped on the reply, and how its PDF is written.
 
 export interface ReportCall {
-  who: ReportFor;
+  /** Read when first used: the list replies mostly answer without the dealer's row. */
+  readonly who: ReportFor;
+  /** The moment of the request, as `who.now`. */
+  now: Date;
   CurrentDatetime: string;
   /** Writes the report and answers its address; `once: 'day'` for the direct links of list replies. */
   publish: (fileName: string, report: ReportDocument, once: 'day' | 'request') => Promise<string>;
+  /**
+   * The ready PDF of a list reply, written once a day per content; its
+   * address is kept with the list's rows, so asking again draws nothing.
+   * `selection` names what the rows were read for, beside the file name.
+   */
+  dailyLink: (fileName: string, selection: string, report: () => ReportDocument) => Promise<string>;
 }
 
 export function reportCall(ctx: ServiceContext, session: Session): ReportCall {
   const now = ctx.clock();
-  const dealer = ctx.repos.dealers.find(session.dealerCode);
-  if (dealer === undefined) throw new Error(`a session of dealer ${session.dealerCode}, who is not in the database`);
+  let who: ReportFor | undefined;
+  const readWho = (): ReportFor => {
+    if (who !== undefined) return who;
+    const dealer = ctx.repos.dealers.find(session.dealerCode);
+    if (dealer === undefined) throw new Error(`a session of dealer ${session.dealerCode}, who is not in the database`);
+    who = { dealer, lang: session.lang, now, ledgers: ctx.repos.ledgers };
+    return who;
+  };
   const CurrentDatetime = currentDatetimeText(now);
+  const publish = (fileName: string, report: ReportDocument, once: 'day' | 'request') =>
+    publishReport(
+      ctx.files,
+      ctx.repos.renderLocks,
+      documentNameKey(ctx.repos.meta),
+      readWho().dealer.dealer_code,
+      fileName,
+      report,
+      once === 'day' ? CurrentDatetime.slice(0, 9) : CurrentDatetime,
+    );
   return {
-    who: { dealer, lang: session.lang, now, ledgers: ctx.repos.ledgers },
+    get who() {
+      return readWho();
+    },
+    now,
     CurrentDatetime,
-    publish: (fileName, report, once) =>
-      publishReport(
-        ctx.files,
-        documentNameKey(ctx.repos.meta),
-        dealer.dealer_code,
-        fileName,
-        report,
-        once === 'day' ? CurrentDatetime.slice(0, 9) : CurrentDatetime,
-      ),
+    publish,
+    dailyLink: (fileName, selection, report) => {
+      // The dealer's names are in the file, so a changed name gets a new one.
+      const { dealer } = readWho();
+      return keptReports(ctx.repos.ledgers).keptAsync(
+        keyOf('daily link', dealer.dealer_code, dealer.firm_name, dealer.full_name, session.lang, fileName, selection, CurrentDatetime.slice(0, 9)),
+        () => publish(fileName, report(), 'day'),
+      );
+    },
   };
 }
 
@@ -60,6 +89,6 @@ export async function monthWithLink<R>(
   const msg =
     month === null || rows.length === 0
       ? ''
-      : await call.publish(`${fileName}-${month.year}-${String(month.month).padStart(2, '0')}`, documentOf(call.who, month, rows), 'day');
+      : await call.dailyLink(`${fileName}-${month.year}-${String(month.month).padStart(2, '0')}`, '', () => documentOf(call.who, month, rows));
   return envelopeOf({ Table: rows }, { msg, CurrentDatetime: call.CurrentDatetime });
 }

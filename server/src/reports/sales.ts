@@ -1,6 +1,6 @@
 import { valueFigure, volumeFigure } from '../dashboard/figures';
 import type { LedgersRepository, MonthSales, ProductSales } from '../repositories/ledgers';
-import type { Lang } from '../services/types';
+import type { Lang } from '../../../contract/fields';
 import {
   VOL_OR_VAL,
   type SalesDetailsRow,
@@ -8,6 +8,7 @@ import {
   type SalesProductLevelRow,
 } from '../../../contract/webServiceDealerSalesDetails';
 import { amount } from './format';
+import { keptReports, keyOf } from './keptReports';
 import type { SalesSelection } from './selection';
 import { reportTexts } from './texts';
 
@@ -26,6 +27,12 @@ export interface SalesReport {
 
 /** Volume and value of the selection against last year and target, and month by month. */
 export function salesReport(ledgers: LedgersRepository, dealer: string, selection: SalesSelection, lang: Lang): SalesReport {
+  const { thisYear, lastYear, filters } = selection;
+  const key = keyOf('sales', dealer, thisYear.from, thisYear.to, lastYear.from, lastYear.to, filters.cca, filters.channel, filters.division, lang);
+  return keptReports(ledgers).kept(key, () => readSalesReport(ledgers, dealer, selection, lang));
+}
+
+function readSalesReport(ledgers: LedgersRepository, dealer: string, selection: SalesSelection, lang: Lang): SalesReport {
   const texts = reportTexts(lang);
   const ty = ledgers.salesByMonth(dealer, selection.thisYear.from, selection.thisYear.to, selection.filters);
   const ly = ledgers.salesByMonth(dealer, selection.lastYear.from, selection.lastYear.to, selection.filters);
@@ -85,6 +92,12 @@ export function productRows(
   volOrVal: string,
   lang: Lang,
 ): SalesProductLevelRow[] {
+  const { thisYear, lastYear, filters } = selection;
+  const key = keyOf('products', dealer, thisYear.from, thisYear.to, lastYear.from, lastYear.to, filters.cca, filters.channel, filters.division, volOrVal, lang);
+  return keptReports(ledgers).kept(key, () => readProductRows(ledgers, dealer, selection, volOrVal, lang));
+}
+
+function readProductRows(ledgers: LedgersRepository, dealer: string, selection: SalesSelection, volOrVal: string, lang: Lang): SalesProductLevelRow[] {
   const ty = ledgers.salesByProduct(dealer, selection.thisYear.from, selection.thisYear.to, selection.filters);
   const ly = ledgers.salesByProduct(dealer, selection.lastYear.from, selection.lastYear.to, selection.filters);
   const byItem = new Map<string, { product: ProductSales; ly?: ProductSales; ty?: ProductSales }>();

@@ -1,6 +1,6 @@
 import { addDays, isoDay, parseIsoDay, sameDayLastYear, type Day } from '../clock';
 import { salesPeriods, type DayRange } from '../dashboard/figures';
-import type { FormFields } from '../http/formBody';
+import type { FormReader } from '../http/formBody';
 import type { ReportFilters } from '../repositories/ledgers';
 import { SALES_PERIOD_TYPES, type SalesPeriodType } from '../../../contract/webServiceDealerSalesDetails';
 
@@ -20,7 +20,7 @@ export function dayText(text: string): string | null {
 }
 
 /** The three filter codes; null when one is no code of ours at all. */
-export function filtersOf(form: FormFields): ReportFilters | null {
+export function filtersOf(form: FormReader): ReportFilters | null {
   const cca = form.get('CreditControlArea').trim();
   const channel = form.get('DistributionChannel').trim();
   const division = form.get('Division').trim();
@@ -38,7 +38,7 @@ export interface SalesSelection {
 }
 
 /** The period of a sales report against the same days a year earlier; null when it cannot be read. */
-export function salesSelection(form: FormFields, today: Day): SalesSelection | null {
+export function salesSelection(form: FormReader, today: Day): SalesSelection | null {
   const filters = filtersOf(form);
   if (filters === null) return null;
   const asked = form.get('Type').trim();
@@ -71,7 +71,7 @@ const BEGINNING = '0000-01-01';
  * out invoices dated before it; the same day twice (the screens' default)
  * means every invoice up to that day.
  */
-export function outstandingSelection(form: FormFields): OutstandingSelection | null {
+export function outstandingSelection(form: FormReader): OutstandingSelection | null {
   const filters = filtersOf(form);
   const start = dayText(form.get('StartDate'));
   const end = dayText(form.get('EndDate'));
@@ -86,7 +86,7 @@ export interface MonthSelection {
 }
 
 /** A month asked as `Year` and `Month` (1 to 12); null when not a month. */
-export function monthSelection(form: FormFields): MonthSelection | null {
+export function monthSelection(form: FormReader): MonthSelection | null {
   const yearText = form.get('Year').trim();
   const monthText = form.get('Month').trim();
   if (!/^\d{4}$/.test(yearText) || !/^\d{1,2}$/.test(monthText)) return null;
@@ -100,7 +100,7 @@ export function monthSelection(form: FormFields): MonthSelection | null {
 const MAX_DAYS = 366;
 
 /** The range of days of the dues lists: a whole number from 0, else 0. */
-export function daysOf(form: FormFields): number {
+export function daysOf(form: FormReader): number {
   const text = form.get('Days').trim();
   return /^\d{1,4}$/.test(text) ? Math.min(Number(text), MAX_DAYS) : 0;
 }

@@ -1,5 +1,5 @@
 import type { ReportLabels } from '../../../contract/webServiceDealerApplicablelovDetails';
-import type { Lang } from '../services/types';
+import type { Lang } from '../../../contract/fields';
 
 // Every text the reports and their PDFs show, in both languages.
 

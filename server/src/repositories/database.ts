@@ -2,11 +2,31 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { MIGRATIONS, type Migration } from './migrations/index';
+import { PostgresDatabase } from './postgres/postgresDatabase';
+import { postgresSchema } from './postgres/sqlText';
 
+// The repositories speak to one database through the calls of better-sqlite3
+// they use (prepare with run, get, all and pluck; exec; transaction): SQLite
+// answers them itself, and PostgresDatabase answers them over a PostgreSQL
+// connection. Their SQL is written so that both engines read it the same.
 export type Db = Database.Database;
 export type Statement = Database.Statement;
+export type Engine = 'sqlite' | 'postgres';
 
-export function openDatabase(path: string): Db {
+export const engineOf = (db: Db): Engine => ((db as unknown as { engine?: Engine }).engine === 'postgres' ? 'postgres' : 'sqlite');
+
+/** Opens (and migrates) the database: PostgreSQL when `url` is given (postgres://…), else the SQLite file at `path`. */
+export function openDatabase(path: string, url?: string): Db {
+  if (url !== undefined) {
+    const db = new PostgresDatabase(url) as unknown as Db;
+    try {
+      migrate(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return db;
+  }
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
@@ -21,6 +41,17 @@ export function openDatabase(path: string): Db {
 
 /** Applies the migrations this database has not seen yet; returns their numbers. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number[] {
+  const postgres = engineOf(db) === 'postgres';
+  // Processes starting at once on PostgreSQL take turns; SQLite's write lock does this by itself.
+  if (postgres) db.prepare('SELECT pg_advisory_lock(7202604)').get();
+  try {
+    return migrateInTurn(db, migrations, postgres);
+  } finally {
+    if (postgres) db.prepare('SELECT pg_advisory_unlock(7202604)').get();
+  }
+}
+
+function migrateInTurn(db: Db, migrations: readonly Migration[], postgres: boolean): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version    INTEGER PRIMARY KEY,
     name       TEXT NOT NULL,
@@ -34,7 +65,7 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
     const done = db
       .transaction(() => {
         if (applied.get(migration.version) !== undefined) return false;
-        db.exec(migration.sql);
+        db.exec(postgres ? (migration.postgres ?? postgresSchema(migration.sql)) : migration.sql);
         record.run(migration.version, migration.name, new Date().toISOString());
         return true;
       })

@@ -55,8 +55,8 @@ export class DocumentsRepository {
     this.findStatement = db.prepare(`${joined} WHERE d.dealer_code = ? AND d.id = ?`);
     this.insertStatement = db.prepare(
       `INSERT INTO dealer_documents (dealer_code, doc_type, description, file, updated_at)
-       VALUES (@dealer_code, @doc_type, @description, @file, @updated_at)`,
-    );
+       VALUES (@dealer_code, @doc_type, @description, @file, @updated_at) RETURNING id`,
+    ).pluck();
     this.replaceStatement = db.prepare(
       `UPDATE dealer_documents SET description = @description, file = @file, updated_at = @updated_at
        WHERE dealer_code = @dealer_code AND id = @id`,
@@ -102,7 +102,7 @@ export class DocumentsRepository {
   }
 
   insert(document: { dealer_code: string; doc_type: string; description: string; file: string; updated_at: number }): number {
-    return Number(this.insertStatement.run(document).lastInsertRowid);
+    return Number(this.insertStatement.get(document));
   }
 
   /**

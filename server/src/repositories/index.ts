@@ -21,6 +21,7 @@ import { SalesRepository } from './sales';
 import { SalesChanges } from './salesChanges';
 import { ScratchCardsRepository } from './scratchCards';
 import { SessionsRepository } from './sessions';
+import { RenderLocksRepository } from './renderLocks';
 import { ThrottleCountsRepository } from './throttleCounts';
 
 export interface Repositories {
@@ -47,6 +48,7 @@ export interface Repositories {
   leads: LeadsRepository;
   scratchCards: ScratchCardsRepository;
   throttleCounts: ThrottleCountsRepository;
+  renderLocks: RenderLocksRepository;
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -76,6 +78,7 @@ export function createRepositories(db: Db): Repositories {
     leads: new LeadsRepository(db),
     scratchCards: new ScratchCardsRepository(db),
     throttleCounts: new ThrottleCountsRepository(db),
+    renderLocks: new RenderLocksRepository(db),
   };
 }
 

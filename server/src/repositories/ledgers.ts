@@ -130,7 +130,7 @@ export class LedgersRepository {
 
   constructor(
     private readonly db: Db,
-    private readonly changes = new SalesChanges(db),
+    readonly changes = new SalesChanges(db),
   ) {
     const lovs = (column: string, kind: LovKind) =>
       db.prepare(
@@ -151,7 +151,7 @@ export class LedgersRepository {
        FROM invoices i JOIN invoice_items l ON l.inv_no = i.inv_no
        JOIN products p ON p.item_id = l.item_id LEFT JOIN product_groups g ON g.item_id = l.item_id
        WHERE i.dealer_code = @dealer AND i.inv_date BETWEEN @from AND @to AND ${FILTERED}
-       GROUP BY l.item_id ORDER BY category_en, l.item_id`,
+       GROUP BY l.item_id, p.item_desc, p.item_shd_desc, g.category_en, g.category_bn ORDER BY category_en, l.item_id`,
     );
     this.openInvoices = db.prepare(
       `SELECT i.inv_no, i.inv_date, i.due_date, i.lines_value_tk - i.paid_tk AS open_tk
@@ -160,10 +160,10 @@ export class LedgersRepository {
        ORDER BY i.inv_date, i.inv_no`,
     );
     this.ledgerLines = db.prepare(
-      `SELECT * FROM (${LEDGER}) WHERE doc_date BETWEEN @from AND @to
+      `SELECT * FROM (${LEDGER}) AS ledger WHERE doc_date BETWEEN @from AND @to
        ORDER BY doc_date, CASE kind WHEN 'INV' THEN 0 WHEN 'DM' THEN 1 WHEN 'CM' THEN 2 ELSE 3 END, doc_no`,
     );
-    this.balanceBefore = db.prepare(`SELECT coalesce(sum(amount_tk), 0) AS balance FROM (${LEDGER}) WHERE doc_date < @from`);
+    this.balanceBefore = db.prepare(`SELECT coalesce(sum(amount_tk), 0) AS balance FROM (${LEDGER}) AS ledger WHERE doc_date < @from`);
     this.docsOfKinds = db.prepare(
       `SELECT * FROM account_docs WHERE dealer_code = @dealer AND doc_date BETWEEN @from AND @to
          AND kind IN (@kindA, @kindB) ORDER BY doc_date, doc_no`,
@@ -181,11 +181,13 @@ export class LedgersRepository {
        WHERE c.dealer_code = ? ORDER BY d.doc_date DESC, c.cheque_no`,
     );
     this.insertLovStatement = db.prepare(
-      'INSERT OR REPLACE INTO report_lovs (kind, lov_code, value_en, value_bn) VALUES (@kind, @lov_code, @value_en, @value_bn)',
+      `INSERT INTO report_lovs (kind, lov_code, value_en, value_bn) VALUES (@kind, @lov_code, @value_en, @value_bn)
+       ON CONFLICT (kind, lov_code) DO UPDATE SET value_en = excluded.value_en, value_bn = excluded.value_bn`,
     );
     this.insertGroupStatement = db.prepare(
-      `INSERT OR REPLACE INTO product_groups (item_id, division_code, category_en, category_bn)
-       VALUES (@item_id, @division_code, @category_en, @category_bn)`,
+      `INSERT INTO product_groups (item_id, division_code, category_en, category_bn)
+       VALUES (@item_id, @division_code, @category_en, @category_bn)
+       ON CONFLICT (item_id) DO UPDATE SET division_code = excluded.division_code, category_en = excluded.category_en, category_bn = excluded.category_bn`,
     );
     this.bookStatement = db.prepare(
       `UPDATE invoices SET cca_code = @cca, channel_code = @channel, division_code = @division WHERE inv_no = @inv_no`,

@@ -13,7 +13,15 @@ export interface MessageRow {
 
 export type NewMessage = Omit<MessageRow, 'id'>;
 
+/**
+ * How long a dealer's message count is kept: the session check asks for it
+ * on every call, and a count a few seconds behind a message written
+ * elsewhere (another process, by hand) does no harm.
+ */
+const COUNT_KEPT_MS = 5_000;
+
 export class MessagesRepository {
+  private readonly counts = new Map<string, { count: number; at: number }>();
   private readonly deleteEvery: Statement;
   private readonly insertRow: Statement;
   private readonly ofDealer: Statement;
@@ -34,10 +42,12 @@ export class MessagesRepository {
 
   deleteAll(): void {
     this.deleteEvery.run();
+    this.counts.clear();
   }
 
   insert(message: NewMessage): void {
     this.insertRow.run(message);
+    this.counts.clear();
   }
 
   /** The dealer's own messages and those for every dealer, newest first. */
@@ -45,7 +55,13 @@ export class MessagesRepository {
     return this.ofDealer.all(dealerCode) as MessageRow[];
   }
 
-  countForDealer(dealerCode: string): number {
-    return this.countOfDealer.get(dealerCode) as number;
+  countForDealer(dealerCode: string, now = Date.now()): number {
+    const kept = this.counts.get(dealerCode);
+    if (kept !== undefined && now - kept.at < COUNT_KEPT_MS) return kept.count;
+    const count = this.countOfDealer.get(dealerCode) as number;
+    // One entry per dealer who asked lately; an old one is dropped when read again or past the cap.
+    if (this.counts.size >= 20_000) this.counts.clear();
+    this.counts.set(dealerCode, { count, at: now });
+    return count;
   }
 }

@@ -14,13 +14,13 @@ export class OutboxRepository {
   private readonly every: Statement;
 
   constructor(db: Db) {
-    this.insertRow = db.prepare('INSERT INTO sms_outbox (mobile, dealer_code, text, sent_at) VALUES (@mobile, @dealer_code, @text, @sent_at)');
+    this.insertRow = db.prepare('INSERT INTO sms_outbox (mobile, dealer_code, text, sent_at) VALUES (@mobile, @dealer_code, @text, @sent_at) RETURNING id').pluck();
     this.toMobile = db.prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC');
     this.every = db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC');
   }
 
   insert(row: Omit<OutboxRow, 'id'>): number {
-    return Number(this.insertRow.run(row).lastInsertRowid);
+    return Number(this.insertRow.get(row));
   }
 
   /** Newest first, optionally only those sent to one mobile number. */

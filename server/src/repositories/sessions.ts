@@ -1,4 +1,5 @@
 import type { Db, Statement } from './database';
+import type { Lang } from '../../../contract/fields';
 
 export interface SessionRow {
   id: number;
@@ -11,7 +12,7 @@ export interface SessionRow {
   revoked_at: number | null;
   last_used_at: number;
   /** The language the session last asked for. */
-  lang: 'en' | 'bn';
+  lang: Lang;
 }
 
 /** What the check of a request needs of its session. */
@@ -56,7 +57,7 @@ export class SessionsRepository {
     this.touchRow.run(now, id);
   }
 
-  setLanguage(id: number, lang: 'en' | 'bn'): void {
+  setLanguage(id: number, lang: Lang): void {
     this.setLanguageRow.run(lang, id);
   }
 

@@ -7,11 +7,7 @@ import type { QvTool } from '../repositories/qvTools';
 
 // The demo catalogue: products by category, the comparison against other
 // makers, designs, QV tools, questions and other apps. Pictures are drawn by
-// `catalogueFiles.ts` under the paths named here; a path listed in
-// `MISSING_PICTURES` is left without a file on purpose, so the app's default
-// picture shows.
-
-export const MISSING_PICTURES = ['catalogue/products/acrylic-primer-thumb.jpg'];
+// `catalogueFiles.ts` under the paths named here, each one there.
 
 export const CATEGORIES: CatalogueCategory[] = [
   { catg_code: 1, name_en: 'Interior Emulsions', name_bn: 'অভ্যন্তরীণ ইমালশন', new_yn: 'Y', position: 1 },

@@ -9,7 +9,6 @@ import {
   comparisonPictures,
   DESIGN_SEEDS,
   designRows,
-  MISSING_PICTURES,
   productPictures,
   TOOL_SEEDS,
   TOOL_VIDEOS,
@@ -90,7 +89,7 @@ function wantedPictures(): Array<[string, () => Buffer]> {
     wanted.push([toolPicture(tool.tools_id), () => toolJpeg(tool.colour, 0)]);
     for (let index = 0; index < tool.pictures; index++) wanted.push([toolSlide(tool.tools_id, index), () => toolJpeg(tool.colour, index)]);
   }
-  return wanted.filter(([path]) => !MISSING_PICTURES.includes(path));
+  return wanted;
 }
 
 export async function ensureCatalogueFiles(files: FileStore): Promise<void> {

@@ -67,6 +67,6 @@ export const MESSAGES: Array<Omit<NewMessage, 'published_on'> & { daysAgo: numbe
     subject_bn: 'হালনাগাদ মূল্য তালিকা',
     content_en: '<p>The price list effective from next month is attached.</p>',
     content_bn: '<p>আগামী মাস থেকে কার্যকর মূল্য তালিকা সংযুক্ত করা হলো।</p>',
-    attachment: DEMO_FILES.missingPriceList,
+    attachment: DEMO_FILES.priceList,
   },
 ];

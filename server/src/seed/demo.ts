@@ -55,10 +55,10 @@ export const DEMO_DEVICES = {
   rejected: { uuid: 'ormiva-demo-rejected-4003', dealerCode: DEMO_DEALERS.autoOtp.code, status: 'Rejected' },
 } as const;
 
-/** Files the seed writes below the files folder, and one that messages point to but never exists. */
+/** Files the seed writes below the files folder. */
 export const DEMO_FILES = {
   colourCard: 'messages/colour-card.jpg',
   winterOffer: 'messages/winter-offer.pdf',
-  missingPriceList: 'messages/price-list-next-month.pdf',
+  priceList: 'messages/price-list-next-month.pdf',
   profilePicture: `profiles/${DEMO_DEALERS.signedUp.code}.jpg`,
 } as const;

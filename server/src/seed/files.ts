@@ -2,6 +2,7 @@ import type { FileStore } from '../files/fileStore';
 import { encodeBlockJpeg, type Rgb } from '../files/jpeg';
 import { renderPdf } from '../pdf/pdfFiles';
 import { ensureCatalogueFiles } from './catalogueFiles';
+import { PRODUCTS } from './content';
 import { DEMO_FILES } from './demo';
 import { PROFILE_FILE_MAKERS } from './profileContent';
 
@@ -47,11 +48,27 @@ function winterOfferPdf(): Promise<Buffer> {
   });
 }
 
+/** The price list of the catalogue's products, one line a pack. */
+function priceListPdf(): Promise<Buffer> {
+  return renderPdf({ title: 'Price list effective from next month' }, (doc) => {
+    doc.fontSize(20).text('Ormiva Paints: price list', { align: 'center' });
+    doc.moveDown(0.5).fontSize(11).text('Effective from the first day of next month. Prices in taka, VAT included.', { align: 'center' });
+    doc.moveDown(1.5).fontSize(11);
+    for (const item of PRODUCTS) {
+      const y = doc.y;
+      doc.text(`${item.item_id}   ${item.item_desc}, ${item.item_shd_desc}, ${item.pack_litres} L`, 72, y, { width: 340 });
+      doc.text(`Tk ${Math.round(item.price_tk * 1.05).toLocaleString('en-IN')}`, 412, y, { width: 128, align: 'right' });
+      doc.moveDown(0.4);
+    }
+  });
+}
+
 export async function ensureDemoFiles(files: FileStore): Promise<void> {
   const wanted: Array<[string, () => Buffer | Promise<Buffer>]> = [
     [DEMO_FILES.colourCard, colourCardJpeg],
     [DEMO_FILES.profilePicture, profileJpeg],
     [DEMO_FILES.winterOffer, winterOfferPdf],
+    [DEMO_FILES.priceList, priceListPdf],
     ...PROFILE_FILE_MAKERS,
   ];
   for (const [relative, make] of wanted) {

@@ -9,8 +9,7 @@ import { DEMO_DEALERS } from './demo';
 export const PROFILE_FILES = {
   paintersLogo: 'offers/shield-insurance.jpg',
   bankLogo: 'offers/unity-bank.jpg',
-  /** Named by an offer but never written: the app shows its default picture. */
-  missingLogo: 'offers/travel-partner.jpg',
+  travelLogo: 'offers/travel-partner.jpg',
   nationalId: `documents/demo-nid-${DEMO_DEALERS.signedUp.code}.jpg`,
   clubCertificate: `documents/demo-club-${DEMO_DEALERS.signedUp.code}.jpg`,
 } as const;
@@ -39,7 +38,7 @@ export const OFFERS = [
     benefit_bn: 'ক্লাব ডিলারদের জন্য <b>কম সুদে</b> চলতি মূলধন ঋণ।',
   },
   {
-    logo: PROFILE_FILES.missingLogo,
+    logo: PROFILE_FILES.travelLogo,
     name_en: '<b>Horizon Travels</b>',
     name_bn: '<b>হরাইজন ট্রাভেলস</b>',
     benefit_en: 'One family holiday a year at <i>members\u2019 prices</i>.',
@@ -95,6 +94,7 @@ function cardJpeg(accent: Rgb): Buffer {
 export const PROFILE_FILE_MAKERS: Array<[string, () => Buffer]> = [
   [PROFILE_FILES.paintersLogo, () => logoJpeg([30, 110, 80], [255, 255, 255])],
   [PROFILE_FILES.bankLogo, () => logoJpeg([20, 60, 140], [250, 200, 60])],
+  [PROFILE_FILES.travelLogo, () => logoJpeg([230, 120, 30], [30, 140, 200])],
   [PROFILE_FILES.nationalId, () => cardJpeg([0, 106, 78])],
   [PROFILE_FILES.clubCertificate, () => cardJpeg([170, 130, 30])],
 ];

@@ -1,7 +1,7 @@
 import { envelopeOf } from '../http/replies';
 import { chequeTables } from '../reports/account';
 import { WebServiceChequeInventory as contract } from '../../../contract/WebServiceChequeInventory';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 
 export const WebServiceChequeInventory = defineService(contract, {
   GetChequeInventoryList: withSession(({ ctx, session }) => {

@@ -7,7 +7,7 @@ import { envelopeOf } from '../http/replies';
 import { documentNameKey } from '../pdf/documentNames';
 import { invoicePdfAddress } from '../pdf/invoicePdf';
 import type { Dealer } from '../repositories/dealers';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 
 function orderRows(ctx: ServiceContext, dealerCode: string, days: number): OrderRow[] {
   return dealerFigures(ctx.repos.sales).orders(dealerCode, dayOf(ctx.clock()), days);
@@ -65,7 +65,7 @@ export const WebServiceDealerDashboard = defineService(contract, {
         trx_final_value: valueFigure(line.value_tk),
       }));
       const nameKey = documentNameKey(ctx.repos.meta);
-      const pdf = await invoicePdfAddress(ctx.files, nameKey, dealer, invoice, lines);
+      const pdf = await invoicePdfAddress(ctx.files, ctx.repos.renderLocks, nameKey, dealer, invoice, lines);
       return envelopeOf({ Table: rows, msg: pdf }, { CurrentDatetime });
     }),
 });

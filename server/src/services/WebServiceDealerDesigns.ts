@@ -1,7 +1,7 @@
 import { WebServiceDealerDesigns as contract } from '../../../contract/WebServiceDealerDesigns';
 import { envelopeOf } from '../http/replies';
 import { fileAddress, inLang, wholeNumber } from './catalogueFields';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 export const WebServiceDealerDesigns = defineService(contract, {
   GetSurfaceList: withSession(({ form, ctx }) => {

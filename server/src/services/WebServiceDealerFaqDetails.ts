@@ -1,7 +1,7 @@
 import { WebServiceDealerFaqDetails as contract } from '../../../contract/WebServiceDealerFaqDetails';
 import { envelopeOf } from '../http/replies';
 import { inLang } from './catalogueFields';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 export const WebServiceDealerFaqDetails = defineService(contract, {
   GetFAQDetails: withSession(({ form, ctx }) => {

@@ -1,6 +1,6 @@
 import { WebServiceDealerGetToolsList as contract } from '../../../contract/WebServiceDealerGetToolsList';
 import { envelopeOf } from '../http/replies';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 
 export const WebServiceDealerGetToolsList = defineService(contract, {
   GetToolsList: withSession(({ form, ctx, session }) =>

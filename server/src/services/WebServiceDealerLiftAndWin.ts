@@ -1,6 +1,6 @@
 import { WebServiceDealerLiftAndWin as contract } from '../../../contract/WebServiceDealerLiftAndWin';
 import { envelopeOf } from '../http/replies';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 
 export const WebServiceDealerLiftAndWin = defineService(contract, {
   getLiftAndWinData: withSession(({ ctx, session }) =>

@@ -1,7 +1,7 @@
 import { WebServiceDealerMiscellaneous as contract } from '../../../contract/WebServiceDealerMiscellaneous';
 import { envelopeOf } from '../http/replies';
 import { inLang } from './catalogueFields';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 export const WebServiceDealerMiscellaneous = defineService(contract, {
   GetExternalApkList: withSession(({ form, ctx }) => {

@@ -2,7 +2,7 @@ import { WebServiceDealerPainterView as contract } from '../../../contract/WebSe
 import { envelopeOf } from '../http/replies';
 import { redeemCard } from '../painters/redemption';
 import { amountText, APP_USE_TEXT } from '../painters/texts';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 const redemptionReply = (msg: string) => ({ UserValid: { ValidUserYN: 'Y' as const }, msg });
 

@@ -1,7 +1,7 @@
 import { WebServiceDealerProductComparism as contract } from '../../../contract/WebServiceDealerProductComparism';
 import { envelopeOf } from '../http/replies';
 import { fileAddress, inLang, wholeNumber } from './catalogueFields';
-import { defineService, langOf, withSession, type Lang } from './types';
+import { defineService, langOf, withSession, type Lang } from '../http/methods';
 
 /** The selection screen's texts, sent with the surfaces. */
 const LABELS: Record<Lang, Record<string, string>> = {

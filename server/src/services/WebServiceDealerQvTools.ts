@@ -1,7 +1,7 @@
 import { WebServiceDealerQvTools as contract } from '../../../contract/WebServiceDealerQvTools';
 import { envelopeOf } from '../http/replies';
 import { fileAddress, inLang, wholeNumber } from './catalogueFields';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 export const WebServiceDealerQvTools = defineService(contract, {
   GetQVToolList: withSession(({ form, ctx }) => {

@@ -9,7 +9,7 @@ import { networkOf } from '../http/network';
 import { envelopeOf, refusedEnvelope } from '../http/replies';
 import type { Dealer } from '../repositories/dealers';
 import type { Device } from '../repositories/devices';
-import { defineService, langOf, open, sessionIfAny, throttled, withSession, type Call } from './types';
+import { defineService, langOf, open, sessionIfAny, throttled, withSession, type Call } from '../http/methods';
 
 /** The fixed key the app sends as `Token` with a forgotten-password request (it has no session then). */
 export const FORGOT_PASSWORD_KEY = 'qwmnpkr';

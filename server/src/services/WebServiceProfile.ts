@@ -1,6 +1,6 @@
 import { WebServiceProfile as contract } from '../../../contract/WebServiceProfile';
 import { envelopeOf } from '../http/replies';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 export const WebServiceProfile = defineService(contract, {
   GetInsuranceDetails: withSession(({ form, ctx }) => {

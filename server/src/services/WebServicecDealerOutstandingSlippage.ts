@@ -7,7 +7,7 @@ import { outstandingSelection } from '../reports/selection';
 import { reportTexts } from '../reports/texts';
 import { REPORT_FLAG } from '../../../contract/reportShapes';
 import { ALL_SLABS, WebServicecDealerOutstandingSlippage as contract } from '../../../contract/WebServicecDealerOutstandingSlippage';
-import { defineService, withSession, type SessionCall } from './types';
+import { defineService, withSession, type SessionCall } from '../http/methods';
 
 function slabsOf({ form, ctx, session }: SessionCall) {
   const call = reportCall(ctx, session);

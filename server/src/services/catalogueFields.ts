@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context';
-import type { Lang } from './types';
+import type { Lang } from '../../../contract/fields';
 
 // Small conversions the catalogue's methods share.
 

@@ -4,7 +4,7 @@ import { readJpegUpload } from '../files/jpegUpload';
 import { uploadPath, type UploadFolder } from '../files/uploads';
 import { envelopeOf } from '../http/replies';
 import type { DealerDocument, DocumentKind } from '../repositories/documents';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 // The profile screen's methods of `userProfileServiceUrl`: the dealer's
 // record with documents, the profile picture and document uploads.

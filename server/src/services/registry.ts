@@ -20,7 +20,8 @@ import { webServiceDealerLeads } from './webServiceDealerLeads';
 import { webServiceDealerSalesDetails } from './webServiceDealerSalesDetails';
 import { webServiceLeads } from './webServiceLeads';
 import { webserviceDealerproducts } from './webserviceDealerproducts';
-import type { ServiceModule } from './types';
+import type { CONTRACTS } from '../../../contract/index';
+import type { ServiceModule } from '../http/methods';
 
 /**
  * One module per path: modules that share a path (a path whose methods are
@@ -47,7 +48,7 @@ export function mergeByPath(modules: readonly ServiceModule[]): ServiceModule[] 
  * (mixed case, and the doubled "c" of two of them), one module each. A
  * method a module does not have answers 404.
  */
-export const SERVICE_MODULES: readonly ServiceModule[] = mergeByPath([
+const MODULES = [
   WebServiceDealerRegistration,
   registrationProfileMethods,
   WebServiceDealerDashboard,
@@ -70,4 +71,11 @@ export const SERVICE_MODULES: readonly ServiceModule[] = mergeByPath([
   webServiceLeads,
   WebServiceProfile,
   WebServiceDealerMR,
-]);
+] as const;
+
+// Every part of the contract has its module: a part without one does not compile.
+type Unanswered = Exclude<(typeof CONTRACTS)[number], (typeof MODULES)[number]['contract']>;
+const everyPartAnswered: [Unanswered] extends [never] ? true : { unanswered: Unanswered } = true;
+void everyPartAnswered;
+
+export const SERVICE_MODULES: readonly ServiceModule[] = mergeByPath(MODULES);

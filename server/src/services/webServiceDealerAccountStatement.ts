@@ -5,7 +5,7 @@ import { fileReply, reportCall } from '../reports/reportCalls';
 import { monthSelection } from '../reports/selection';
 import { REPORT_FLAG } from '../../../contract/reportShapes';
 import { webServiceDealerAccountStatement as contract } from '../../../contract/webServiceDealerAccountStatement';
-import { defineService, withSession, type SessionCall } from './types';
+import { defineService, withSession, type SessionCall } from '../http/methods';
 
 function statementOf({ form, ctx, session }: SessionCall) {
   const call = reportCall(ctx, session);

@@ -3,16 +3,19 @@ import type { ServiceContext } from '../context';
 import { envelopeOf } from '../http/replies';
 import type { Session } from '../auth/sessions';
 import type { LovKind } from '../repositories/ledgers';
+import { keptReports, keyOf } from '../reports/keptReports';
 import { reportTexts } from '../reports/texts';
 import { webServiceDealerApplicablelovDetails as contract } from '../../../contract/webServiceDealerApplicablelovDetails';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 
 /** The dealer's own choices of one filter, shown in the session's language. */
 function lovReply(ctx: ServiceContext, session: Session, kind: LovKind) {
-  const rows = ctx.repos.ledgers.lovs(session.dealerCode, kind).map((lov) => ({
-    lov_code: lov.lov_code,
-    lov_value: session.lang === 'bn' ? lov.value_bn : lov.value_en,
-  }));
+  const rows = keptReports(ctx.repos.ledgers).kept(keyOf('lovs', session.dealerCode, kind, session.lang), () =>
+    ctx.repos.ledgers.lovs(session.dealerCode, kind).map((lov) => ({
+      lov_code: lov.lov_code,
+      lov_value: session.lang === 'bn' ? lov.value_bn : lov.value_en,
+    })),
+  );
   return envelopeOf({ Table: rows }, { CurrentDatetime: currentDatetimeText(ctx.clock()) });
 }
 

@@ -5,7 +5,7 @@ import { envelopeOf } from '../http/replies';
 import { leadDetailPdfAddress, requisitionPdfAddress } from '../pdf/leadPdf';
 import { amountText, inLang } from '../painters/texts';
 import type { Lead, LeadPayment } from '../repositories/leads';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 export function leadRow(lead: Lead) {
   return {

@@ -8,20 +8,20 @@ import { daysOf, salesSelection } from '../reports/selection';
 import { reportTexts } from '../reports/texts';
 import { REPORT_FLAG } from '../../../contract/reportShapes';
 import { webServiceDealerSalesDetails as contract } from '../../../contract/webServiceDealerSalesDetails';
-import { defineService, withSession, type SessionCall } from './types';
+import { defineService, withSession, type SessionCall } from '../http/methods';
 
 const flag = (rows: readonly unknown[]) => (rows.length > 0 ? REPORT_FLAG : '');
 
 function salesOf({ form, ctx, session }: SessionCall) {
   const call = reportCall(ctx, session);
-  const selection = salesSelection(form, dayOf(call.who.now));
+  const selection = salesSelection(form, dayOf(call.now));
   const report = selection === null ? { rows: [], months: [] } : salesReport(ctx.repos.ledgers, session.dealerCode, selection, session.lang);
   return { call, selection, report };
 }
 
 function duesOf({ form, ctx, session }: SessionCall, kind: 'payment' | 'net') {
   const call = reportCall(ctx, session);
-  const today = dayOf(call.who.now);
+  const today = dayOf(call.now);
   const days = daysOf(form);
   const rows =
     kind === 'payment' ? paymentDueRows(ctx.repos.ledgers, session.dealerCode, today, days) : netDueRows(ctx.repos.ledgers, session.dealerCode, today);
@@ -45,7 +45,7 @@ export const webServiceDealerSalesDetails = defineService(contract, {
 
   GetSalesProductLevel: withSession(({ form, ctx, session }) => {
     const call = reportCall(ctx, session);
-    const selection = salesSelection(form, dayOf(call.who.now));
+    const selection = salesSelection(form, dayOf(call.now));
     const rows =
       selection === null ? [] : productRows(ctx.repos.ledgers, session.dealerCode, selection, form.get('volOrVal').trim(), session.lang);
     return envelopeOf({ Table: rows }, { CurrentDatetime: call.CurrentDatetime });
@@ -53,9 +53,9 @@ export const webServiceDealerSalesDetails = defineService(contract, {
 
   // The outstanding summary asks with `ReportLink` "Y" and reads `msg` as the list's PDF.
   GetPaymentDuesList: withSession(async (request) => {
-    const { call, rows, document } = duesOf(request, 'payment');
+    const { call, rows, days, document } = duesOf(request, 'payment');
     const wantsLink = request.form.get('ReportLink').trim() === 'Y';
-    const msg = !wantsLink ? flag(rows) : rows.length === 0 ? '' : await call.publish('outstanding-summary', document(), 'day');
+    const msg = !wantsLink ? flag(rows) : rows.length === 0 ? '' : await call.dailyLink('outstanding-summary', String(days), document);
     return envelopeOf({ Table: rows }, { msg });
   }),
 

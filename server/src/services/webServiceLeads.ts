@@ -1,6 +1,6 @@
 import { webServiceLeads as contract } from '../../../contract/webServiceLeads';
 import { envelopeOf } from '../http/replies';
-import { defineService, withSession } from './types';
+import { defineService, withSession } from '../http/methods';
 import { paymentRow, stamp } from './webServiceDealerLeads';
 
 export const webServiceLeads = defineService(contract, {

@@ -1,7 +1,7 @@
 import { webserviceDealerproducts as contract } from '../../../contract/webserviceDealerproducts';
 import { envelopeOf } from '../http/replies';
 import { fileAddress, inLang, wholeNumber } from './catalogueFields';
-import { defineService, langOf, withSession } from './types';
+import { defineService, langOf, withSession } from '../http/methods';
 
 export const webserviceDealerproducts = defineService(contract, {
   GetProductCategory: withSession(({ form, ctx }) => {

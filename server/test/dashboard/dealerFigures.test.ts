@@ -16,7 +16,7 @@ describe("a dealer's dashboard figures", () => {
   beforeAll(async () => {
     const server = await startServer();
     await server.close();
-    db = openDatabase(server.options.dbPath);
+    db = openDatabase(server.options.dbPath, server.options.databaseUrl);
     repos = createRepositories(db);
   });
   afterAll(() => db.close());

@@ -36,7 +36,7 @@ describe('files below /files/', () => {
   });
 
   it.each([
-    ['a missing file', `/files/${DEMO_FILES.missingPriceList}`],
+    ['a missing file', '/files/messages/no-such-file.pdf'],
     ['a folder', '/files/messages'],
     ['a climb out with ..', '/files/../ormiva.sqlite'],
     ['a climb out with escaped dots', '/files/%2e%2e/ormiva.sqlite'],
@@ -56,7 +56,7 @@ describe('files below /files/', () => {
     expect(store.address('invoices/a b.pdf')).toBe(`${PUBLIC_URL}/files/invoices/a%20b.pdf`);
   });
 
-  it('gives messages a picture, a PDF, no attachment, and one whose file is missing', async () => {
+  it('gives messages a picture, PDFs and no attachment, every file there', async () => {
     const triple = await signIn(server);
     const reply: Json = await server.call(REGISTRATION, 'GetMessage', { ...triple, langCode: 'en' });
     const addresses: string[] = reply.ds.Table.map((row: Json) => row.msg_img);
@@ -68,6 +68,7 @@ describe('files below /files/', () => {
         return [address.split('.').pop(), (await request('HEAD', address.slice(PUBLIC_URL.length))).statusCode];
       }),
     );
-    expect(statuses).toEqual(expect.arrayContaining([['jpg', 200], ['pdf', 200], ['pdf', 404]]));
+    expect(statuses).toEqual(expect.arrayContaining([['jpg', 200], ['pdf', 200]]));
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
   });
 });

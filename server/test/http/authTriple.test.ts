@@ -1,10 +1,10 @@
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEALERS, DEMO_DEVICES } from '../../src/seed/demo';
 import {
   DASHBOARD,
   latestOtp,
   latestPassword,
+  lookAt,
   REGISTRATION,
   signIn,
   startServer,
@@ -107,7 +107,7 @@ describe('the auth triple', () => {
     const check = () => server.call(REGISTRATION, 'CheckSessionAndMsgCount', triple);
     expect((await check()).ValidSession).toBe('Y');
 
-    const db = new Database(server.options.dbPath);
+    const db = lookAt(server.options, true);
     db.prepare("UPDATE devices SET status = 'Deactivated' WHERE uuid = ?").run(SECOND_UUID);
     db.close();
     expect(await check()).toEqual({ ValidSession: 'N', MsgCount: '0' });

@@ -7,7 +7,7 @@ import { OPEN_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../../src/http/limits';
 import { BODY_LIMIT, serviceRoutes } from '../../src/http/serviceRoutes';
 import { DEVELOPMENT_THROTTLES } from '../../src/http/throttles';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../../src/seed/demo';
-import { open } from '../../src/services/types';
+import { open } from '../../src/http/methods';
 import { APP_CONTENT_TYPE, formBody, loginFields, REGISTRATION, startServer, type Fields, type TestServer } from '../helpers';
 
 const dealer = DEMO_DEALERS.newcomer;

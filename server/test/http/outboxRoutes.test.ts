@@ -1,9 +1,8 @@
-import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startupBanner } from '../../src/banner';
 import { DEMO_DEALERS, DEMO_PASSWORD } from '../../src/seed/demo';
 import { loadSettings } from '../../src/settings';
-import { addDealer, fakeSmsGateway, REGISTRATION, startServer, testClock, type FakeSmsGateway, type TestServer } from '../helpers';
+import { addDealer, fakeSmsGateway, lookAt, REGISTRATION, startServer, testClock, type FakeSmsGateway, type TestServer } from '../helpers';
 
 const dealer = DEMO_DEALERS.newcomer;
 const register = (server: TestServer, uuid: string) =>
@@ -43,7 +42,7 @@ describe('the SMS outbox', () => {
   it('shows a readable page with every text escaped', async () => {
     await register(server, 'outbox-phone-2');
     clock.advance(1000);
-    const db = new Database(server.options.dbPath);
+    const db = lookAt(server.options, true);
     db.prepare('INSERT INTO sms_outbox (mobile, dealer_code, text, sent_at) VALUES (?, ?, ?, ?)').run(
       '01700000000', '0000000000', '<script>alert(1)</script> & "quotes"', clock().getTime(),
     );

@@ -125,6 +125,23 @@ describe('throttles of the account methods', () => {
     expect(await server.outbox(newcomer.mobile)).toHaveLength(sent + 1);
   });
 
+  it('counts behind a trusted load balancer by the address it forwards, and believes no one else', async () => {
+    server = await startServer({ throttles: onlyRule('otpRequest', 'address'), trustProxy: ['10.9.0.1'] });
+    const from = (remoteAddress: string, forwarded: string) => async () =>
+      messageOf((await server!.app.inject({
+        method: 'POST', url: `/taluvo/${REGISTRATION}RegistrationInsert`, remoteAddress,
+        headers: { 'content-type': APP_CONTENT_TYPE, 'x-forwarded-for': forwarded }, payload: formBody(registration('forwarded-phone')),
+      })).json());
+    const dealer = from('10.9.0.1', '203.0.113.5');
+    for (let i = 0; i < LIMIT; i++) expect(await dealer()).not.toMatch(/Too many attempts/);
+    expect(await dealer()).toMatch(/^Too many attempts/);
+    expect(await from('10.9.0.1', '198.51.100.5')()).not.toMatch(/Too many attempts/);
+    // A client that is no balancer cannot claim another address to dodge its count.
+    const stranger = from('10.7.0.1', '192.0.2.1');
+    for (let i = 0; i < LIMIT; i++) await stranger();
+    expect(await from('10.7.0.1', '192.0.2.2')()).toMatch(/^Too many attempts/);
+  });
+
   it.each([
     ['203.0.113.77', '203.0.113.0/24'],
     ['::ffff:203.0.113.77', '203.0.113.0/24'],

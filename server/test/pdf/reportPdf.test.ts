@@ -70,4 +70,20 @@ describe('Bengali in report PDFs', () => {
   ])('cuts %s into runs of one font each', (_label, text, runs) => {
     expect(scriptRuns(text).map((run) => [run.text, run.script])).toEqual(runs);
   });
+
+  it('wraps a long cell and a long dealer line onto further lines instead of cutting them', async () => {
+    const description = 'Credit memo against invoice SI-4001-0012 for damaged WeatherGuard Exterior pails returned by the painter';
+    const dealerLine = 'ডিলার 0000104001 · Banerjee Paint House and Hardware Suppliers of Greater Dhaka (Sourav Banerjee Chowdhury)';
+    const rows = Array.from({ length: 60 }, (_, n) => [`MR-4001-${String(n).padStart(5, '0')}`, n % 2 === 0 ? description : 'মেমো', `${n},000.00`]);
+    const pdf = await renderPdf({ title: 'test', bufferPages: true }, (doc) => drawReport(doc, { ...report(rows), dealerLine }));
+    const text = textOf(pdf);
+    expect(text).not.toContain('…');
+    const words = (line: string) => line.split(/\s+/).filter((word) => word !== '');
+    // Every word of every wrapped cell is there, as many times as it was drawn.
+    const count = (word: string) => text.split(/\s+/).filter((drawn) => drawn === word).length;
+    for (const word of ['WeatherGuard', 'damaged', 'painter']) expect(count(word), word).toBe(30);
+    for (const row of rows) expect(text).toContain(row[0]);
+    const pages = text.split('\f').filter((page) => page.trim() !== '');
+    for (const page of pages) for (const word of words(dealerLine)) expect(page, word).toContain(word);
+  });
 });

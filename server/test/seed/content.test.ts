@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VersionMode } from '../../src/context';
 import { DEFAULT_HASH_THREADS } from '../../src/auth/passwords';
+import { DEFAULT_PDF_THREADS } from '../../src/pdf/renderPool';
 import { DEVELOPMENT_THROTTLES } from '../../src/http/throttles';
 import { parseVersionMode, loadSettings } from '../../src/settings';
 import { REGISTRATION, signIn, startServer, type Json, type TestServer } from '../helpers';
@@ -92,9 +93,11 @@ describe('settings', () => {
       sessionIdleMinutes: 7 * 24 * 60,
       sweepMinutes: 15,
       hashThreads: DEFAULT_HASH_THREADS,
+      pdfThreads: DEFAULT_PDF_THREADS,
       smsGateway: undefined,
       seedScale: 0,
       workers: 1,
+      trustProxy: [],
     });
   });
 

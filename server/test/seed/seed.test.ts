@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -6,11 +5,19 @@ import { buildServer } from '../../src/app';
 import { migrate } from '../../src/repositories/database';
 import { MIGRATIONS } from '../../src/repositories/migrations/index';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../../src/seed/demo';
-import { freshPaths, loginFields, PUBLIC_URL, REGISTRATION, startServer, testClock, type Json } from '../helpers';
+import { OFFERS } from '../../src/seed/profileContent';
+import { freshPaths, lookAt, loginFields, PUBLIC_URL, REGISTRATION, startServer, testClock, type Json } from '../helpers';
 
-function tableCounts(dbPath: string): Record<string, number> {
-  const db = new Database(dbPath, { readonly: true });
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+function tableCounts(paths: { dbPath: string; databaseUrl?: string }): Record<string, number> {
+  const db = lookAt(paths);
+  const tables = db
+    .prepare(
+      paths.databaseUrl === undefined
+        ? "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"
+        : 'SELECT table_name FROM information_schema.tables WHERE table_schema = current_schema() ORDER BY table_name',
+    )
+    .pluck()
+    .all() as string[];
   const counts = Object.fromEntries(tables.map((name) => [name, db.prepare(`SELECT count(*) FROM "${name}"`).pluck().get() as number]));
   db.close();
   return counts;
@@ -28,7 +35,7 @@ describe('database set-up', () => {
     const first = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
     await first.ready();
     await first.close();
-    const seeded = tableCounts(paths.dbPath);
+    const seeded = tableCounts(paths);
     expect(seeded.schema_migrations).toBe(MIGRATIONS.length);
     expect(seeded.dealers).toBe(Object.keys(DEMO_DEALERS).length);
     expect(seeded.invoices).toBeGreaterThan(100);
@@ -37,16 +44,16 @@ describe('database set-up', () => {
     const sameDay = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
     await sameDay.ready();
     await sameDay.close();
-    expect(tableCounts(paths.dbPath)).toEqual(seeded);
+    expect(tableCounts(paths)).toEqual(seeded);
 
     clock.advance(3 * 86_400_000);
     const second = buildServer({ ...paths, publicUrl: PUBLIC_URL, now: clock });
     await second.ready();
     await second.close();
-    expect(undated(tableCounts(paths.dbPath))).toEqual(undated(seeded));
-    expect(tableCounts(paths.dbPath).messages).toBe(seeded.messages);
+    expect(undated(tableCounts(paths))).toEqual(undated(seeded));
+    expect(tableCounts(paths).messages).toBe(seeded.messages);
 
-    const db = new Database(paths.dbPath);
+    const db = lookAt(paths, true);
     expect(migrate(db)).toEqual([]);
     db.close();
   });
@@ -96,6 +103,14 @@ describe('database set-up', () => {
     expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect([...jpeg.subarray(-2)]).toEqual([0xff, 0xd9]);
     expect(readFileSync(join(server.options.filesDir, DEMO_FILES.winterOffer)).subarray(0, 5).toString()).toBe('%PDF-');
+    await server.close();
+  });
+
+  it('serves every logo the seeded offers name', async () => {
+    const server = await startServer();
+    const named = OFFERS.map((offer) => offer.logo);
+    const statuses = await Promise.all(named.map(async (path) => [path, (await server.app.inject({ method: 'HEAD', url: `/files/${path}` })).statusCode]));
+    expect(statuses).toEqual(named.map((path) => [path, 200]));
     await server.close();
   });
 });

@@ -163,7 +163,7 @@ describe('dashboard figures from the seeded sales', () => {
 });
 
 describe('invoice documents', () => {
-  const pdfAddress = async (paths: { dbPath: string; filesDir: string }, now: Date) => {
+  const pdfAddress = async (paths: { dbPath: string; filesDir: string; databaseUrl?: string }, now: Date) => {
     const server = await startServer({ ...paths, now: testClock(now) });
     const reply: Json = await server.call(DASHBOARD, 'GetSalesInvItemLevel', { ...(await signIn(server)), TrxId: 'SI-4001-0001' });
     const found = (await server.app.inject({ method: 'HEAD', url: reply.ds.msg.slice(PUBLIC_URL.length) })).statusCode;
@@ -173,8 +173,8 @@ describe('invoice documents', () => {
 
   it('gives an invoice seeded anew over an old files folder its own document, not the old one', async () => {
     const filesDir = freshPaths().filesDir;
-    const before = await pdfAddress({ dbPath: freshPaths().dbPath, filesDir }, new Date(2025, 2, 15, 10));
-    const after = await pdfAddress({ dbPath: freshPaths().dbPath, filesDir }, new Date(2025, 5, 20, 10));
+    const before = await pdfAddress({ ...freshPaths(), filesDir }, new Date(2025, 2, 15, 10));
+    const after = await pdfAddress({ ...freshPaths(), filesDir }, new Date(2025, 5, 20, 10));
     expect([before.found, after.found]).toEqual([200, 200]);
     expect(after.address).not.toBe(before.address);
   });

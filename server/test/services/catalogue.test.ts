@@ -115,11 +115,8 @@ describe('catalogue methods', () => {
       }),
     );
     const served = answers.filter((a) => a.status === 200);
-    // One product picture and one tool video are missing on purpose, for the app's fallbacks.
-    expect(answers.filter((a) => a.status === 404).map((a) => a.address.split('/').pop())).toEqual([
-      'acrylic-primer-thumb.jpg',
-      'airless-spray-cleaning.mp4',
-    ]);
+    // Every picture is there; one tool video is missing on purpose, for the app's download step.
+    expect(answers.filter((a) => a.status === 404).map((a) => a.address.split('/').pop())).toEqual(['airless-spray-cleaning.mp4']);
     for (const file of served) {
       if (file.type === 'video/mp4') expect(file.body.subarray(4, 8).toString('latin1')).toBe('ftyp');
       else expect([file.type, file.body.subarray(0, 3).toString('hex')]).toEqual(['image/jpeg', 'ffd8ff']);

@@ -233,7 +233,8 @@ describe('picture replacements at once and the sweep of unused uploads', () => {
     utimesSync(join(server.options.filesDir, named), old, old);
 
     await server.close();
-    server = await startServer({ dbPath: server.options.dbPath, filesDir: server.options.filesDir });
+    const { dbPath, databaseUrl, filesDir } = server.options;
+    server = await startServer({ dbPath, databaseUrl, filesDir });
     const present = (relative: string) => existsSync(join(server.options.filesDir, relative));
     expect(
       [

@@ -1,17 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTRACTS } from '../../../contract/index';
 import { mergeByPath, SERVICE_MODULES } from '../../src/services/registry';
-import { open, type ServiceModule } from '../../src/services/types';
+import { open, type ServiceModule } from '../../src/http/methods';
 import { startServer, type TestServer } from '../helpers';
 
-const APP_PATHS = [
-  'WebServiceDealerRegistration.asmx/', 'WebServiceDealerDashboard.asmx/', 'WebServiceDealerQvTools.asmx/',
-  'webserviceDealerproducts.asmx/', 'WebServiceDealerProductComparism.asmx/', 'WebServiceDealerDesigns.asmx/',
-  'webServiceDealerLeads.asmx/', 'WebServiceDealerPainterView.asmx/', 'WebServiceDealerMiscellaneous.asmx/',
-  'WebServiceDealerFaqDetails.asmx/', 'webServiceDealerApplicablelovDetails.asmx/', 'webServiceDealerSalesDetails.asmx/',
-  'webServiceDealerAccountStatement.asmx/', 'WebServicecDealerCMDMDetail.asmx/', 'WebServicecDealerOutstandingSlippage.asmx/',
-  'WebServiceDealerGetToolsList.asmx/', 'WebServiceDealerLiftAndWin.asmx/', 'WebServiceChequeInventory.asmx/',
-  'webServiceLeads.asmx/', 'WebServiceProfile.asmx/', 'WebServiceDealerMR.asmx/',
-];
+/** The service paths the app calls, from the contract it calls them by. */
+const APP_PATHS = [...new Set(CONTRACTS.map((contract) => contract.path))];
 
 describe('service paths', () => {
   let server: TestServer;

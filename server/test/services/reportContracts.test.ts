@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import * as v from 'valibot';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -11,6 +13,7 @@ import {
 } from '../../../contract';
 import type { ServiceContract } from '../../../contract/method';
 import { DEMO_DEALERS } from '../../src/seed/demo';
+import { signIn, startServer, testClock, type TestServer } from '../helpers';
 import { reportServer, type ReportServer } from './reportServer';
 
 const SERVICES = [
@@ -70,6 +73,30 @@ describe('every report method', () => {
       const refused = await reports.server.call(path, name, { ...reports.triple, UserId: DEMO_DEALERS.autoOtp.code, ...filled(contract.sample) });
       expect(refused.UserValid.ValidUserYN).toBe('N');
       expect(JSON.stringify(refused)).not.toMatch(/-(4001|4003)-/);
+    },
+  );
+});
+
+describe('every report method on an ended session', () => {
+  const clock = testClock();
+  let server: TestServer;
+  let triple: Record<string, string>;
+  beforeAll(async () => {
+    server = await startServer({ now: clock, sessionIdleMinutes: 30 });
+    triple = await signIn(server);
+    clock.advance(31 * 60_000);
+  });
+  afterAll(() => server.close());
+
+  it.each(methods.map((method) => [`${method.path}${method.name}`, method] as const))(
+    '%s answers the "N" envelope with no rows and writes no report',
+    async (_label, { path, name, contract }) => {
+      const reports = () => readdirSync(join(server.options.filesDir, 'reports'), { recursive: true }).length;
+      const before = existsSync(join(server.options.filesDir, 'reports')) ? reports() : 0;
+      const reply = await server.call(path, name, { ...triple, ...filled(contract.sample) });
+      expect(reply.UserValid.ValidUserYN).toBe('N');
+      expect(rowsOf({ ...reply, msg: '' })).toEqual([]);
+      expect(existsSync(join(server.options.filesDir, 'reports')) ? reports() : 0).toBe(before);
     },
   );
 });

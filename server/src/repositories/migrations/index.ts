@@ -24,7 +24,8 @@ import { m051 } from './051-invoice-line-totals';
 import { m052 } from './052-one-set-of-invoice-totals';
 import { m053 } from './053-otp-networks';
 import { m054 } from './054-shared-counters';
+import { m055 } from './055-render-locks';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m010, m011, m012, m020, m021, m030, m031, m032, m033, m040, m050, m051, m052, m053, m054] as const;
+export const MIGRATIONS = [m001, m002, m003, m010, m011, m012, m020, m021, m030, m031, m032, m033, m040, m050, m051, m052, m053, m054, m055] as const;

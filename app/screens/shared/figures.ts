@@ -1,16 +1,9 @@
-// Number handling of the dashboard and the invoice view: the server sends
-// JSON numbers (now and then numbers as text), the screens round them for
-// display.
+import { numberOf } from '../../services/rows';
 
-/** A finite number from a number or a numeric text; undefined for anything else. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
+// Number handling of the dashboard, the invoice view and the reports: the
+// server sends JSON numbers (now and then numbers as text), the screens
+// round them for display.
+
 
 /**
  * Rounds half away from zero in decimal, so 1.005 gives 1.01 and -2.5 gives
@@ -59,11 +52,4 @@ export function isGrowing(growth: string): boolean {
 export function lastWord(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   return String(value).trim().split(/\s+/).pop() ?? '';
-}
-
-/** A row member as display text; nothing for absent values. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }

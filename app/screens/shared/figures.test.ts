@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixed, lastWord, numberOf } from './figures';
+import { fixed, lastWord } from './figures';
+import { numberOf } from '../../services/rows';
 
 describe('display rounding', () => {
   it.each([
