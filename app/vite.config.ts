@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenPreload } from './build/firstScreenPreload';
+import { splashFirst } from './build/splashFirst';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,6 +17,8 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
     // Every start opens on the permissions gate.
     firstScreenPreload('/templates/onboarding/permissions.vue'),
+    // After the preloads, so their style sheets move too.
+    splashFirst(),
     mode !== 'android' &&
     VitePWA({
       // Registered by the app itself once the first screen is drawn.

@@ -3,7 +3,7 @@
 // with an empty cache. Prints, median of 3 with the spread:
 // - the first drawn pixel and the first drawn text or picture (the page's
 //   own paint timings);
-// - the permissions screen drawn, the first screen a start shows.
+// - the first screen of the app drawn (the permissions gate).
 // A benchmark: it prints, it asserts nothing.
 import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -48,17 +48,18 @@ async function main(): Promise<void> {
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Network.emulateNetworkConditions', SLOW);
-      await page.addInitScript(() => {
+      // Stamps, on the page's clock, the first frame that shows a screen of the app.
+      await page.addInitScript(`(() => {
         const frame = () => {
-          const screen = document.querySelector('[data-permission="Camera"]');
-          if (screen?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
-            (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+          const screen = document.querySelector('[data-screen]');
+          if (screen && screen.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+            window.__drawnAt = performance.now();
             return;
           }
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
-      });
+      })()`);
       await page.goto(server.baseURL, { waitUntil: 'commit', timeout: 120_000 });
       const paints = await paintTimes(page);
       const drawn = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, { timeout: 120_000 });
@@ -78,7 +79,7 @@ async function main(): Promise<void> {
   console.log(`Slow network (400 kbit/s, 400 ms round trip), empty cache, ${RUNS} runs:`);
   line('first drawn pixel', (start) => start.firstPaint);
   line('first drawn text or picture', (start) => start.firstContentfulPaint);
-  line('permissions screen drawn', (start) => start.screenDrawn);
+  line('first screen drawn', (start) => start.screenDrawn);
 }
 
 await main();

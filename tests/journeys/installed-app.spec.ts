@@ -46,6 +46,13 @@ test.describe('the installed app', () => {
     await expect(page.getByText('No Internet Connection')).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
+    // Reloaded at a report's address, still with no network: a new start, and the same offline screen.
+    await page.evaluate(() => history.replaceState(history.state, '', '#/app/app/account-statement'));
+    await page.reload();
+    await expect(screen(page, 'offline')).toBeVisible();
+    await expect(page).toHaveURL(/#\/offline$/);
+    await expect(screen(page, 'account-statement')).toHaveCount(0);
+
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(screen(page, 'device-registration')).toBeVisible();

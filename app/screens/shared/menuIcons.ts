@@ -33,6 +33,19 @@ import {
   layersOutline,
   listOutline,
   lockClosedOutline,
+  logoAndroid,
+  logoApple,
+  logoChrome,
+  logoFacebook,
+  logoGoogle,
+  logoGooglePlaystore,
+  logoInstagram,
+  logoLinkedin,
+  logoSkype,
+  logoTwitter,
+  logoWhatsapp,
+  logoWindows,
+  logoYoutube,
   logOutOutline,
   mailOutline,
   megaphoneOutline,
@@ -91,6 +104,19 @@ const ICONS: Record<string, string> = {
   'layers-outline': layersOutline,
   'list-outline': listOutline,
   'lock-closed-outline': lockClosedOutline,
+  'logo-android': logoAndroid,
+  'logo-apple': logoApple,
+  'logo-chrome': logoChrome,
+  'logo-facebook': logoFacebook,
+  'logo-google': logoGoogle,
+  'logo-google-playstore': logoGooglePlaystore,
+  'logo-instagram': logoInstagram,
+  'logo-linkedin': logoLinkedin,
+  'logo-skype': logoSkype,
+  'logo-twitter': logoTwitter,
+  'logo-whatsapp': logoWhatsapp,
+  'logo-windows': logoWindows,
+  'logo-youtube': logoYoutube,
   'log-out-outline': logOutOutline,
   'mail-outline': mailOutline,
   'megaphone-outline': megaphoneOutline,
@@ -122,14 +148,20 @@ export function registerMenuIcons(): void {
 }
 
 /**
- * The icon drawn for a server-sent icon name. Names in the older "ion-" form
- * are taken without the prefix; an unknown name gets the fallback, so
+ * The icon drawn for a server-sent icon name. Names of the older icon set
+ * ("ion-people", "ion-social-android", "ion-android-call", "ion-ios-cart")
+ * are taken as their present names ("people-outline", "logo-android",
+ * "call-outline", "cart-outline"); an unknown name gets the fallback, so
  * `ion-icon` never goes looking for a file that is not there.
  */
 export function menuIconName(name: unknown): string {
   if (typeof name !== 'string') return FALLBACK_MENU_ICON;
-  const plain = name.trim().toLowerCase().replace(/^ion-/, '');
-  if (plain in ICONS) return plain;
-  if (`${plain}-outline` in ICONS) return `${plain}-outline`;
+  const plain = name
+    .trim()
+    .toLowerCase()
+    .replace(/^ion-/, '')
+    .replace(/^social-(.+?)(-outline)?$/, 'logo-$1')
+    .replace(/^(android|ios|md)-/, '');
+  for (const candidate of [plain, `${plain}-outline`, plain.replace(/-outline$/, '')]) if (candidate in ICONS) return candidate;
   return FALLBACK_MENU_ICON;
 }

@@ -52,7 +52,8 @@ export class PostgresDatabase {
   private closed = false;
 
   constructor(url: string) {
-    const flag = new SharedArrayBuffer(4);
+    // Slot 0 is raised when a reply is posted; slot 1 is never, and serves to sleep on.
+    const flag = new SharedArrayBuffer(8);
     this.signal = new Int32Array(flag);
     const { port1, port2 } = new MessageChannel();
     this.port = port1;
@@ -73,8 +74,14 @@ export class PostgresDatabase {
     if (Atomics.wait(this.signal, 0, 0, STATEMENT_WAIT_MS) === 'timed-out') {
       throw new PostgresError(`PostgreSQL did not answer within ${STATEMENT_WAIT_MS / 1000} s`, undefined);
     }
-    const reply = receiveMessageOnPort(this.port)?.message as Reply | undefined;
-    if (reply === undefined) throw new PostgresError('PostgreSQL connection ended', undefined);
+    // The flag may be seen a moment before the reply it stands for can be read; wait for it.
+    let received = receiveMessageOnPort(this.port);
+    for (let waited = 0; received === undefined; waited++) {
+      if (waited > STATEMENT_WAIT_MS) throw new PostgresError('PostgreSQL connection ended', undefined);
+      Atomics.wait(this.signal, 1, 0, 1);
+      received = receiveMessageOnPort(this.port);
+    }
+    const reply = received.message as Reply;
     if (reply.error !== undefined) throw new PostgresError(reply.error.message, reply.error.code, reply.error.detail);
     return reply;
   }
