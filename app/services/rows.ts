@@ -2,8 +2,24 @@ import type * as v from 'valibot';
 import type { Row } from '../../contract/envelope';
 import { AccountStatementRowSchema } from '../../contract/webServiceDealerAccountStatement';
 import { CreditDebitMemoRowSchema } from '../../contract/WebServicecDealerCMDMDetail';
+import { OutstandingInvoiceRowSchema } from '../../contract/WebServicecDealerOutstandingSlippage';
 import { MoneyReceiptRowSchema } from '../../contract/WebServiceDealerMR';
-import { PainterDetailsRowSchema } from '../../contract/WebServiceDealerPainterView';
+import { ToolRowSchema } from '../../contract/WebServiceDealerGetToolsList';
+import {
+  PainterDetailsRowSchema,
+  PainterRowSchema,
+  PurchasedToolRowSchema,
+  SubPainterRowSchema,
+} from '../../contract/WebServiceDealerPainterView';
+import {
+  LeadContactRowSchema,
+  LeadRowSchema,
+  PaymentRowSchema,
+  RequisitionItemRowSchema,
+  RequisitionRowSchema,
+  StageRowSchema,
+  SurfaceRowSchema,
+} from '../../contract/webServiceDealerLeads';
 import type { InvoiceItemRow, OrderRow } from '../../contract/WebServiceDealerDashboard';
 import type { MessageRow } from '../../contract/WebServiceDealerRegistration';
 
@@ -76,6 +92,44 @@ export function rowReader<S extends { entries: v.ObjectEntries }, const F extend
   };
 }
 
+/** A contract row with the members it names as text; the members it does not name are kept as they came. */
+export type TextMembers<S extends { entries: v.ObjectEntries }> = Row & ReadRow<S>;
+
+/** The converter of the rows of one contract table to `TextMembers`. */
+export function textMembers<S extends { entries: v.ObjectEntries }>(schema: S): (rows: readonly Row[]) => TextMembers<S>[] {
+  const members = Object.keys(schema.entries);
+  return (rows) =>
+    rows.map((row) => {
+      const out: Row = { ...row };
+      for (const member of members) out[member] = textOf(row[member]);
+      return out as TextMembers<S>;
+    });
+}
+
+// The painter and lead screens' rows, kept whole: a lead goes on to the next screen with all its members.
+export const leadRows = textMembers(LeadRowSchema);
+export type LeadRow = TextMembers<typeof LeadRowSchema>;
+export const stageRows = textMembers(StageRowSchema);
+export type StageRow = TextMembers<typeof StageRowSchema>;
+export const paymentRows = textMembers(PaymentRowSchema);
+export type PaymentRow = TextMembers<typeof PaymentRowSchema>;
+export const requisitionRows = textMembers(RequisitionRowSchema);
+export type RequisitionRow = TextMembers<typeof RequisitionRowSchema>;
+export const requisitionItemRows = textMembers(RequisitionItemRowSchema);
+export type RequisitionItemRow = TextMembers<typeof RequisitionItemRowSchema>;
+export const surfaceRows = textMembers(SurfaceRowSchema);
+export type SurfaceRow = TextMembers<typeof SurfaceRowSchema>;
+export const leadContactRows = textMembers(LeadContactRowSchema);
+export type LeadContactRow = TextMembers<typeof LeadContactRowSchema>;
+export const painterRows = textMembers(PainterRowSchema);
+export type PainterRow = TextMembers<typeof PainterRowSchema>;
+export const subPainterRows = textMembers(SubPainterRowSchema);
+export type SubPainterRow = TextMembers<typeof SubPainterRowSchema>;
+export const purchasedToolRows = textMembers(PurchasedToolRowSchema);
+export type PurchasedToolRow = TextMembers<typeof PurchasedToolRowSchema>;
+export const toolRows = textMembers(ToolRowSchema);
+export type ToolRow = TextMembers<typeof ToolRowSchema>;
+
 /** A line of the account statement, its amounts and balances as numbers. */
 export const statementLine = rowReader(AccountStatementRowSchema, ['amount', 'running_bal', 'opening_bal', 'closing_bal']);
 export type StatementLine = ReturnType<typeof statementLine>;
@@ -87,6 +141,10 @@ export type ReceiptLine = ReturnType<typeof receiptLine>;
 /** A credit or debit memo, its value and kind as numbers. */
 export const memoLine = rowReader(CreditDebitMemoRowSchema, ['trx_value', 'ind']);
 export type MemoLine = ReturnType<typeof memoLine>;
+
+/** An open invoice of an age slab, its open amount as a number and its age as sent. */
+export const outstandingInvoiceLine = rowReader(OutstandingInvoiceRowSchema, ['trx_slab']);
+export type InvoiceLine = ReturnType<typeof outstandingInvoiceLine>;
 
 /** The painter found by mobile number. */
 export const painterDetailsRow = rowReader(PainterDetailsRowSchema);

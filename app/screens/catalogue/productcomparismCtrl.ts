@@ -228,6 +228,7 @@ export function productcomparismCtrl(ctx: CatalogueCtx) {
     openSheet,
     closeSheet,
     compare,
+    GetProductComparisonSearchProducts,
     leave: closeSheet,
   };
 }

@@ -5,7 +5,7 @@ import type { AppContext } from '../../shell/context';
 import type { RouteName } from '../../shell/routes';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
-import { leadRows, LOV_CODE_KEY, matching, STAGE_MEMBERS, textRows, type LeadRow, type StageRow } from './rows';
+import { leadRows, LOV_CODE_KEY, matching, stageRows, type LeadRow, type StageRow } from './rows';
 import { openWithLead } from './leadScreen';
 import { takeStamp } from './stamped';
 import { LEAD_TITLE } from './texts';
@@ -62,7 +62,7 @@ export function LeadCtrl(ctx: LeadCtx) {
     }
     const result = await checkReply(ctx.replyDeps, stages, { beforeSession: takeStamp(record, false) });
     if (!result.ok || !result.hasRows) return;
-    record.LeadsStageData = textRows(result.rows, STAGE_MEMBERS);
+    record.LeadsStageData = stageRows(result.rows);
     const first = record.LeadsStageData[0]?.lov_code;
     if (ahead !== undefined && remembered !== null) void GetLeadListData(remembered);
     else if (first !== undefined) void GetLeadListData(first);

@@ -1,18 +1,18 @@
 import { reactive } from 'vue';
-import { checkReply, tableRows, type Row } from '../../services/replyChecks';
+import { checkReply, tableRows } from '../../services/replyChecks';
 import { leadHttpService } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { safeLink } from '../shared/links';
 import { leadOnEntry } from './leadScreen';
-import { textRows, type LeadRow } from './rows';
+import type { LeadRow } from './rows';
+import { leadContactRows, surfaceRows, type LeadContactRow, type SurfaceRow } from '../../services/rows';
 import { takeStamp } from './stamped';
 import { LEAD_DETAIL_TITLE } from './texts';
 
 export type LeadDetailCtx = Pick<AppContext, 'store' | 'runStore' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'files' | 'platform'>;
 
-export type SurfaceRow = Row & Record<'lov_value' | 'lds_surface_sqft' | 'lds_surface_value' | 'lds_surface_volume', string>;
-export type LeadContactRow = Row & Record<'lov_value' | 'ldc_name' | 'ldc_primary_no', string>;
+export type { LeadContactRow, SurfaceRow };
 export type LeadSection = 'surface' | 'contact';
 
 /** The surfaces and contacts of the stored lead, in two sections of which at most one is open. */
@@ -38,8 +38,8 @@ export function LeadDetailCtrl(ctx: LeadDetailCtx) {
       beforeSession: takeStamp(record, false),
     });
     if (!result.ok || !result.hasRows) return;
-    record.surfaceType = textRows(result.rows, ['lov_value', 'lds_surface_sqft', 'lds_surface_value', 'lds_surface_volume']);
-    record.contactType = textRows(tableRows(result.reply, 'Table1'), ['lov_value', 'ldc_name', 'ldc_primary_no']);
+    record.surfaceType = surfaceRows(result.rows);
+    record.contactType = leadContactRows(tableRows(result.reply, 'Table1'));
     record.PdfDownloadLink = safeLink(result.reply.ds?.msg);
   }
 

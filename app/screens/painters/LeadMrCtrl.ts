@@ -2,15 +2,16 @@ import type { Row } from '../../services/replyChecks';
 import { leadHttpService } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { storedLeadListCtrl } from './leadScreen';
-import { QUOTATION_KEY, textRows } from './rows';
+import { QUOTATION_KEY } from './rows';
+import { requisitionRows, type RequisitionRow as Requisition } from '../../services/rows';
 
 export type LeadMrCtx = Pick<AppContext, 'store' | 'runStore' | 'nav' | 'feedback' | 'replyDeps' | 'serviceDeps'>;
 
-export type RequisitionRow = Row & Record<'lmrh_quotation_hdr_id' | 'status' | 'created_date' | 'price', string> & { received: boolean };
+export type RequisitionRow = Requisition & { received: boolean };
 
 // Exactly this word: the same word in other letter case is not marked.
 const markedRequisitions = (rows: Row[]): RequisitionRow[] =>
-  textRows(rows, ['lmrh_quotation_hdr_id', 'status', 'created_date', 'price']).map((row) => ({ ...row, received: row.status === 'RECEIVED' }));
+  requisitionRows(rows).map((row) => ({ ...row, received: row.status === 'RECEIVED' }));
 
 /** The material requisitions of the stored lead. */
 export function LeadMrCtrl(ctx: LeadMrCtx) {

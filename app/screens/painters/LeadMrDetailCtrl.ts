@@ -1,17 +1,18 @@
 import { reactive } from 'vue';
-import { checkReply, type Row } from '../../services/replyChecks';
+import { checkReply } from '../../services/replyChecks';
 import { leadHttpService } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { safeLink } from '../shared/links';
 import { leadOnEntry } from './leadScreen';
-import { countIsZero, QUOTATION_KEY, textRows, type LeadRow } from './rows';
+import { countIsZero, QUOTATION_KEY, type LeadRow } from './rows';
+import { requisitionItemRows, type RequisitionItemRow } from '../../services/rows';
 import { takeStamp } from './stamped';
 import { MR_DETAIL_TITLE } from './texts';
 
 export type LeadMrDetailCtx = Pick<AppContext, 'store' | 'runStore' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'files'>;
 
-export type RequisitionItemRow = Row & Record<'item_desc' | 'lmrdt_item_id' | 'lmrdt_qty' | 'shed_desc' | 'price', string>;
+export type { RequisitionItemRow };
 
 /** The items of one requisition of the stored lead. */
 export function LeadMrDetailCtrl(ctx: LeadMrDetailCtx) {
@@ -36,7 +37,7 @@ export function LeadMrDetailCtrl(ctx: LeadMrDetailCtx) {
       beforeSession: takeStamp(record, true),
     });
     if (!result.ok || !result.hasRows) return;
-    record.LeadLeadMaterialRequisitionDetails = textRows(result.rows, ['item_desc', 'lmrdt_item_id', 'lmrdt_qty', 'shed_desc', 'price']);
+    record.LeadLeadMaterialRequisitionDetails = requisitionItemRows(result.rows);
     record.PdfDownloadLink = safeLink(result.reply.ds?.msg);
   }
 

@@ -2,14 +2,14 @@ import type { Row } from '../../services/replyChecks';
 import { leadHttpService, PAINTER_ID_KEY, PainterViewHttpService } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { storedLeadListCtrl } from './leadScreen';
-import { PAYMENT_MEMBERS, textRows, type PaymentRow } from './rows';
+import { paymentRows, type PaymentRow } from './rows';
 
 export type LeadPaymentCtx = Pick<AppContext, 'store' | 'runStore' | 'feedback' | 'replyDeps' | 'serviceDeps'>;
 
 export type MarkedPaymentRow = PaymentRow & { paid: boolean };
 
 // Exactly this word: the same word in other letter case is not marked.
-const markedPayments = (rows: Row[]): MarkedPaymentRow[] => textRows(rows, PAYMENT_MEMBERS).map((row) => ({ ...row, paid: row.PaymentStatus === 'PAID' }));
+const markedPayments = (rows: Row[]): MarkedPaymentRow[] => paymentRows(rows).map((row) => ({ ...row, paid: row.PaymentStatus === 'PAID' }));
 
 /** The payments of one of the dealer's leads. */
 export function LeadPaymentCtrl(ctx: LeadPaymentCtx) {

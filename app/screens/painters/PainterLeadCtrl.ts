@@ -6,7 +6,7 @@ import type { AppContext } from '../../shell/context';
 import type { RouteName } from '../../shell/routes';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
-import { leadRows, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, STAGE_MEMBERS, textRows, type LeadRow, type StageRow } from './rows';
+import { leadRows, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, stageRows, type LeadRow, type StageRow } from './rows';
 import { openWithLead } from './leadScreen';
 import { PAINTER_LEAD_TITLE } from './texts';
 
@@ -76,7 +76,7 @@ export function PainterLeadCtrl(ctx: PainterLeadCtx) {
   async function GeLeadsStage(): Promise<void> {
     const result = await callChecked(ctx.replyDeps, () => leads.GeLeadsStage());
     if (left || !result.ok || !result.hasRows) return;
-    record.LeadsStageData = textRows(result.rows, STAGE_MEMBERS);
+    record.LeadsStageData = stageRows(result.rows);
     const first = record.LeadsStageData[0];
     if (first === undefined) return;
     record.tabProfile = first.lov_code;

@@ -6,28 +6,15 @@ import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
 import { textKey } from '../../state/storedKey';
-import { isAboveZero, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY, textRows } from './rows';
+import { isAboveZero, matching, SELECTED_LOV_KEY, SELECTED_PAINTER_NAME_KEY } from './rows';
+import { painterRows, purchasedToolRows, subPainterRows, type PainterRow, type PurchasedToolRow, type SubPainterRow } from '../../services/rows';
 import { textOf } from '../../services/rows';
 import { NO_RECORD_FOUND, PAINTER_VIEW_TITLE } from './texts';
 import { scanAndRedeem } from './tokenScan';
 
 export type PainterViewCtx = Pick<AppContext, 'store' | 'runStore' | 'nav' | 'feedback' | 'replyDeps' | 'serviceDeps' | 'platform' | 'backButton'>;
 
-const PAINTER_MEMBERS = [
-  'pntr_id',
-  'painter_name',
-  'primary_contact_no',
-  'taluvo_app_using',
-  'subpainter_count',
-  'tools_puschased_count',
-  'wip_lead_count',
-  'won_lead_count',
-  'comp_lead_count',
-  'bal_amt',
-] as const;
-export type PainterRow = Row & Record<(typeof PAINTER_MEMBERS)[number], string>;
-export type SubPainterRow = Row & Record<'sub_pntr_name' | 'sub_pntr_mobile_no', string>;
-export type PurchasedToolRow = Row & Record<'tools_name' | 'tool_serial_no', string>;
+export type { PainterRow, PurchasedToolRow, SubPainterRow };
 
 /** The stage label each lead count hands to the painter lead screen. */
 export type StageLabel = 'Wip' | 'Won' | 'Completed';
@@ -70,7 +57,7 @@ export function PainterViewCtrl(ctx: PainterViewCtx) {
 
   async function getPainterViewList(): Promise<void> {
     const result = await callChecked(ctx.replyDeps, () => service.GetPainterViewList());
-    record.PainterViewList = result.ok && result.hasRows ? textRows(result.rows, PAINTER_MEMBERS) : [];
+    record.PainterViewList = result.ok && result.hasRows ? painterRows(result.rows) : [];
   }
 
   function enter(): Promise<void> {
@@ -102,7 +89,7 @@ export function PainterViewCtrl(ctx: PainterViewCtx) {
     openListSheet(
       row.subpainter_count,
       () => service.GetSubPainterList(row.pntr_id),
-      (rows) => (record.SubPainterList = textRows(rows, ['sub_pntr_name', 'sub_pntr_mobile_no'])),
+      (rows) => (record.SubPainterList = subPainterRows(rows)),
       'subpainter',
     );
 
@@ -110,7 +97,7 @@ export function PainterViewCtrl(ctx: PainterViewCtx) {
     openListSheet(
       row.tools_puschased_count,
       () => service.GetQVToolsPurchasedList(row.pntr_id),
-      (rows) => (record.ToolsPurchasedListData = textRows(rows, ['tools_name', 'tool_serial_no'])),
+      (rows) => (record.ToolsPurchasedListData = purchasedToolRows(rows)),
       'tools',
     );
 

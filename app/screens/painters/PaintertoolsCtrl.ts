@@ -1,15 +1,16 @@
 import { computed, reactive } from 'vue';
-import { checkReply, type Row } from '../../services/replyChecks';
+import { checkReply } from '../../services/replyChecks';
 import { leadHttpService, PAINTER_ID_KEY } from '../../services/painters.services';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, storedLanguage, type ScreenTitle } from '../../shell/screenTitle';
 import type { LangCode } from '../../state/keys';
-import { matching, SELECTED_PAINTER_NAME_KEY, textRows } from './rows';
+import { matching, SELECTED_PAINTER_NAME_KEY } from './rows';
+import { toolRows, type ToolRow } from '../../services/rows';
 import { PAINTER_TOOLS_TITLE } from './texts';
 
 export type PaintertoolsCtx = Pick<AppContext, 'store' | 'runStore' | 'feedback' | 'replyDeps' | 'serviceDeps'>;
 
-export type ToolRow = Row & Record<'tool_serial_no' | 'lov_value' | 'tool_code' | 'qty', string>;
+export type { ToolRow };
 
 /** The QV tools the painter chosen on the painter view bought. */
 export function PaintertoolsCtrl(ctx: PaintertoolsCtx) {
@@ -30,7 +31,7 @@ export function PaintertoolsCtrl(ctx: PaintertoolsCtx) {
     record.painter_id = ctx.runStore.getItem(PAINTER_ID_KEY) ?? '';
     record.selected_painter_name = SELECTED_PAINTER_NAME_KEY.read(ctx.runStore) ?? '';
     const result = await checkReply(ctx.replyDeps, service.GetToolsList());
-    record.LeadsListData = result.ok && result.hasRows ? textRows(result.rows, ['tool_serial_no', 'lov_value', 'tool_code', 'qty']) : [];
+    record.LeadsListData = result.ok && result.hasRows ? toolRows(result.rows) : [];
   }
 
   return { record, shownTools, enter };

@@ -1,16 +1,6 @@
 import type { Envelope, Row } from '../../services/replyChecks';
-import { textOf } from '../../services/rows';
+import { leadRows, paymentRows, stageRows, textOf, type LeadRow, type PaymentRow, type StageRow } from '../../services/rows';
 import { isRecord, jsonKey, textKey } from '../../state/storedKey';
-
-
-/** Rows with the named members as text, converted once so the layouts read them plainly. */
-export function textRows<const K extends string>(rows: Row[], members: readonly K[]): (Row & Record<K, string>)[] {
-  return rows.map((row) => {
-    const out: Row = { ...row };
-    for (const member of members) out[member] = textOf(row[member]);
-    return out as Row & Record<K, string>;
-  });
-}
 
 /** The rows any of whose members contains the typed text, whatever its letter case; all for an empty text. */
 export function matching<T extends Row>(rows: T[], typed: string): T[] {
@@ -31,15 +21,7 @@ export function asOnOf(reply: Envelope): { AsOnDate: string; AsOnTime: string } 
   return { AsOnDate: reply.CurrentDatetime.substring(0, 9), AsOnTime: reply.CurrentDatetime.substring(9, 22) };
 }
 
-export const LEAD_MEMBERS = ['ld_lead_id', 'ld_lead_detail_guid', 'ld_name', 'ld_date', 'ld_address', 'bbg_name', 'dst_name', 'tm_name'] as const;
-export type LeadRow = Row & Record<(typeof LEAD_MEMBERS)[number], string>;
-export const leadRows = (rows: Row[]): LeadRow[] => textRows(rows, LEAD_MEMBERS);
-
-export const STAGE_MEMBERS = ['lov_code', 'lov_value', 'lov_field2_value', 'lead_count'] as const;
-export type StageRow = Row & Record<(typeof STAGE_MEMBERS)[number], string>;
-
-export const PAYMENT_MEMBERS = ['PaymentStatus', 'InvoiceNo', 'InvoiceDate', 'InvoiceAmount'] as const;
-export type PaymentRow = Row & Record<(typeof PAYMENT_MEMBERS)[number], string>;
+export { leadRows, stageRows, paymentRows, type LeadRow, type StageRow, type PaymentRow };
 
 const isLead = (value: unknown): value is LeadRow => isRecord(value) && textOf(value.ld_lead_id) !== '';
 

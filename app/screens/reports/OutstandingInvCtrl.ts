@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { outstandingslippageHttpService } from '../../services/outstandingslippage.services';
 import { callChecked } from '../../services/replyChecks';
-import { numberOf, textOf } from '../../services/rows';
+import { outstandingInvoiceLine, textOf, type InvoiceLine } from '../../services/rows';
 import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
@@ -10,12 +10,7 @@ import { longList } from './longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 import { outstandingDataKey, outstandingInputKey } from './storedKeys';
 
-export interface InvoiceLine {
-  trx_id: string;
-  trx_date: string;
-  trx_bill_age: string;
-  trx_slab: number;
-}
+export type { InvoiceLine };
 
 export const INVOICES_HEADER_OFFSET = 258;
 
@@ -42,12 +37,7 @@ export function OutstandingInvCtrl(ctx: ReportCtx) {
       beforeSession: (reply) => (record.noOfRecord = textOf(reply.noOfRecord)),
     });
     if (!result.ok || !result.hasRows) return;
-    record.OutstandingInvoiceList = longList(result.rows.map((row) => ({
-      trx_id: textOf(row.trx_id),
-      trx_date: textOf(row.trx_date),
-      trx_bill_age: textOf(row.trx_bill_age),
-      trx_slab: numberOf(row.trx_slab) ?? 0,
-    })));
+    record.OutstandingInvoiceList = longList(result.rows.map(outstandingInvoiceLine));
     record.msg = result.reply.msg;
   }
 
