@@ -18,7 +18,8 @@ const config: CapacitorConfig = {
     // A page served from https://localhost may then reach an http:// service root.
     allowMixedContent: cleartext,
     webContentsDebuggingEnabled: cleartext,
-    // Android 15 draws apps under the system bars; the page is kept clear of them, below the coloured status bar.
+    // Should Android draw the app under the system bars (Android 15 does unless
+    // the theme opts out, as res/values-v35/styles.xml does), the page is kept clear of them.
     adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {

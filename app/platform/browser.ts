@@ -7,6 +7,7 @@ import { describeBrowserDevice, randomIdentifier, type ClientHints } from './dev
 import { showClosedPage, stopAllTimers } from './exit';
 import { DownloadRegistry, fileNameFromAddress } from './files';
 import { LayerStack } from './layers';
+import { followLink } from './links';
 import { networkTypeOf } from './network';
 import { hasCameraPermission, requestCameraPermission } from './permissions';
 import { laterWork } from './idle';
@@ -54,19 +55,6 @@ function safeStorage(): Storage | undefined {
     // Storage switched off by the browser's settings.
     return undefined;
   }
-}
-
-function followLink(href: string, target?: string): void {
-  const link = document.createElement('a');
-  link.href = href;
-  if (target) {
-    link.target = target;
-    link.rel = 'noopener';
-  }
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
 }
 
 // A page has no download folder it can read back, so a copy of each file
@@ -290,7 +278,7 @@ export class BrowserPlatform implements Platform {
       if (abort.signal.aborted) return { ok: false, fileName, error: 'Download stopped.' };
       if (this.isOtherOrigin(address)) {
         // A host that does not let this page read its files: the browser fetches the file itself.
-        followLink(address, '_blank');
+        followLink(document, address, '_blank');
         this.downloads.add(fileName);
         return { ok: true, fileName };
       }
@@ -334,7 +322,7 @@ export class BrowserPlatform implements Platform {
   }
 
   dial(number: string): void {
-    followLink('tel:' + number);
+    followLink(document, 'tel:' + number);
   }
 
   openStorePage(packageName: string): void {
@@ -355,7 +343,7 @@ export class BrowserPlatform implements Platform {
         .then((started) => started === true, () => false);
     }
     if (/^https?:\/\//i.test(target)) window.open(target, '_blank', 'noopener');
-    else followLink(target);
+    else followLink(document, target);
     return Promise.resolve(true);
   }
 

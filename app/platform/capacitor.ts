@@ -18,6 +18,7 @@ import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { afterNextPaint } from './afterNextPaint';
 import { fileNameFromAddress } from './files';
 import { LayerStack } from './layers';
+import { followLink } from './links';
 import { scanNative, type NativeScanner } from './nativeScanner';
 import { networkTypeOf } from './network';
 import { clearToasts, showToast } from './toast';
@@ -86,16 +87,6 @@ function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-function followLink(doc: Document, href: string): void {
-  // The native bridge hands addresses outside the app to the system (browser, dialler, store).
-  const link = doc.createElement('a');
-  link.href = href;
-  link.hidden = true;
-  doc.body.append(link);
-  link.click();
-  link.remove();
 }
 
 export class CapacitorPlatform implements Platform {
