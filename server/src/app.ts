@@ -30,6 +30,8 @@ export interface ServerOptions {
   dbPath: string;
   /** postgres://…: the data lives there, and `dbPath` is not used. */
   databaseUrl?: string;
+  /** Told when the PostgreSQL connection is gone for good; every later query fails. */
+  onDatabaseLost?: (error: Error) => void;
   filesDir: string;
   /** Origin of the addresses of files in replies, e.g. "http://127.0.0.1:8100". */
   publicUrl: string;
@@ -92,7 +94,7 @@ export function buildServer(options: ServerOptions): OrmivaServer {
   if (options.hashThreads !== undefined) setHashThreads(options.hashThreads);
   if (options.pdfThreads !== undefined) setPdfThreads(options.pdfThreads);
 
-  const db = openDatabase(options.dbPath, options.databaseUrl);
+  const db = openDatabase(options.dbPath, options.databaseUrl, options.onDatabaseLost);
   const repos = createRepositories(db);
   if (production) {
     const demo = Object.values(DEMO_DEALERS).filter((dealer) => repos.dealers.find(dealer.code) !== undefined);

@@ -5,6 +5,12 @@ import { loadSettings, type Settings } from './settings';
 
 const log = (line: string) => console.log(line);
 
+/** A process whose database connection is gone serves nothing more: it ends, to be started afresh (by the cluster, or whatever runs it). */
+function onDatabaseLost(error: Error): void {
+  console.error(`[database] the PostgreSQL connection is lost (${error.message}); this process ends so that a new one starts`);
+  setImmediate(() => process.exit(1));
+}
+
 function fail(error: unknown): never {
   console.error(`Ormiva server could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
@@ -24,7 +30,7 @@ else await runServer(settings);
 async function runServer(settings: Settings): Promise<void> {
   let server: ReturnType<typeof buildServer>;
   try {
-    server = buildServer({ ...settings, log });
+    server = buildServer({ ...settings, log, onDatabaseLost });
     await server.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     fail(error);

@@ -89,5 +89,6 @@ describe('several server processes on one database', () => {
     expect(redemptions.filter((reply) => JSON.stringify(reply.body).includes(REDEMPTION_MSG.redeemed))).toHaveLength(1);
     expect(signIns.filter((reply) => !/^Too many attempts/.test(reply.body.msg))).toHaveLength(SIGN_INS_PER_DEVICE - 1);
     expect(output).not.toMatch(/SqliteError|PostgresError|database is locked/);
-  });
+    // Three processes and some forty password hashes: more than the usual few seconds on a busy machine.
+  }, 60_000);
 });

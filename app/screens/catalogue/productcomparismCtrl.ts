@@ -229,6 +229,7 @@ export function productcomparismCtrl(ctx: CatalogueCtx) {
     openSheet,
     closeSheet,
     compare,
+    GetProductComparisonSearchProducts,
     leave: closeSheet,
   };
 }

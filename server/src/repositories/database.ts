@@ -16,9 +16,9 @@ export type Engine = 'sqlite' | 'postgres';
 export const engineOf = (db: Db): Engine => ((db as unknown as { engine?: Engine }).engine === 'postgres' ? 'postgres' : 'sqlite');
 
 /** Opens (and migrates) the database: PostgreSQL when `url` is given (postgres://…), else the SQLite file at `path`. */
-export function openDatabase(path: string, url?: string): Db {
+export function openDatabase(path: string, url?: string, onLost?: (error: Error) => void): Db {
   if (url !== undefined) {
-    const db = new PostgresDatabase(url) as unknown as Db;
+    const db = new PostgresDatabase(url, onLost) as unknown as Db;
     try {
       migrate(db);
     } catch (error) {

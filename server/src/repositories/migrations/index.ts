@@ -6,6 +6,11 @@
 // once never takes the same number: 1-9 accounts, menus and sales; 10-19
 // reports; 20-29 painters and leads; 30-39 catalogue; 40-49 messages, offers
 // and profile; 50-59 server operation (sessions, throttles).
+//
+// Each runs on SQLite and on PostgreSQL: PostgreSQL takes the same SQL with
+// its types mapped (INTEGER as BIGINT, a rowid key as an identity column),
+// or the migration's own `postgres` text where that will not do (triggers).
+// `npm run test:postgres` runs the server tests there.
 import { m001 } from './001-accounts';
 import { m002 } from './002-menus-messages';
 import { m003 } from './003-sales';

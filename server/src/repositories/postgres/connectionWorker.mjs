@@ -18,6 +18,9 @@ const connected = client.connect().catch((error) => {
 client.on('error', (error) => {
   failed = error;
 });
+client.on('end', () => {
+  failed ??= new Error('The PostgreSQL connection ended.');
+});
 
 function answer(reply) {
   port.postMessage(reply);

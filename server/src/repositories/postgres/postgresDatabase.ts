@@ -51,7 +51,11 @@ export class PostgresDatabase {
   private savepoints = 0;
   private closed = false;
 
-  constructor(url: string) {
+  /** `onLost` hears of a connection that has gone for good (the server restarted, the network broke). */
+  constructor(
+    url: string,
+    private readonly onLost?: (error: Error) => void,
+  ) {
     // Slot 0 is raised when a reply is posted; slot 1 is never, and serves to sleep on.
     const flag = new SharedArrayBuffer(8);
     this.signal = new Int32Array(flag);
@@ -82,7 +86,11 @@ export class PostgresDatabase {
       received = receiveMessageOnPort(this.port);
     }
     const reply = received.message as Reply;
-    if (reply.error !== undefined) throw new PostgresError(reply.error.message, reply.error.code, reply.error.detail);
+    if (reply.error !== undefined) {
+      const error = new PostgresError(reply.error.message, reply.error.code, reply.error.detail);
+      if (error.code === 'ECONNECTION') this.onLost?.(error);
+      throw error;
+    }
     return reply;
   }
 
