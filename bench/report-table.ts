@@ -1,41 +1,27 @@
 // Measures the account statement with 5,000 lines in headless Chromium at
-// 4x CPU throttle: the time from GO to the first lines on screen, and the
-// longest main-thread task and frame gap while scrolling to the last line.
-// The dealer services are answered by stubs in the page, so only the app is
-// measured. A benchmark: it prints, it asserts nothing.
-import { chromium, type Route } from '@playwright/test';
+// 4x CPU throttle, 360 px wide, against a peer of its rows in plain Vue 3
+// with @tanstack/vue-virtual (bench/peers/vue-virtual), alternated in one
+// run, each in a fresh context: the time from GO to the first lines on
+// screen (ours), and while scrolling to the last line the total time of
+// long main-thread tasks, the longest task and the longest gap between
+// frames. The dealer services are answered by stubs in the page, so only
+// the app is measured. A benchmark: it prints, it asserts nothing.
+import { chromium, type Browser, type Page, type Route } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { serveDist } from './serveDist';
+import { STATEMENT_LINES, statementRows } from './statementRows';
 
-const LINES = 5000;
-const RUNS = 3;
-
-function statementRows() {
-  const rows = [];
-  let balance = 250000;
-  for (let i = 0; i < LINES; i++) {
-    const amount = i % 7 === 0 ? -(15000 + (i % 13) * 100) : 2000 + (i % 29) * 37.5;
-    balance += amount;
-    const day = String(1 + (i % 28)).padStart(2, '0');
-    rows.push({
-      doc_date: `${day}/11/2026`,
-      doc_date_iso: `2026-11-${day}`,
-      doc_no: `DOC${100000 + i}`,
-      doc_type: amount < 0 ? 'Receipt' : 'Invoice',
-      description: amount < 0 ? 'Cheque received' : 'Sales invoice, exterior emulsion',
-      amount,
-      running_bal: balance,
-      opening_bal: 250000,
-      closing_bal: 0,
-    });
-  }
-  return rows;
-}
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 360, height: 740 };
+const peerRoot = join(process.cwd(), 'bench', 'peers', 'vue-virtual');
 
 const valid = { UserValid: { ValidUserYN: 'Y' } };
 const REPLIES: Record<string, unknown> = {
   GetDeviceInfo: [{ udr_user_id: '0000000042', udr_uuid: 'bench', udr_registration_status: 'Approved', otp_exception_yn: 'N' }],
   CheckSessionAndMsgCount: { ValidSession: 'Y', msgCount: '0' },
-  GetAccountStatement: { ...valid, noOfRecord: String(LINES), msg: 'Y', CurrentDatetime: '23/12/2026 10:00:00 AM', ds: { Table: statementRows() } },
+  GetAccountStatement: { ...valid, noOfRecord: String(STATEMENT_LINES), msg: 'Y', CurrentDatetime: '23/12/2026 10:00:00 AM', ds: { Table: statementRows() } },
 };
 
 async function answer(route: Route): Promise<void> {
@@ -44,10 +30,19 @@ async function answer(route: Route): Promise<void> {
   await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 }
 
-// Run in the page as text: the bundler's helpers do not exist there.
-const SCROLL_TO_END = `(async () => {
-  const content = document.querySelector('[data-screen="account-statement"] ion-content');
-  const scroller = await content.getScrollElement();
+/**
+ * Scrolls the element `scroller` (a page expression that may be a promise)
+ * by 300 px a frame to its end, and answers the long tasks meanwhile and
+ * the longest gap between frames. Run in the page as text: the bundler's
+ * helpers do not exist there.
+ */
+const scrollToEnd = (scroller: string) => `(async () => {
+  const tasks = [];
+  const watch = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  watch.observe({ type: 'longtask' });
+  const scroller = await (${scroller});
   let last = await new Promise((resolve) => requestAnimationFrame(resolve));
   let longestGap = 0;
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -56,67 +51,108 @@ const SCROLL_TO_END = `(async () => {
     longestGap = Math.max(longestGap, now - last);
     last = now;
   }
-  return longestGap;
+  // Tasks that ended with the last frame are reported a moment later.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  for (const entry of watch.takeRecords()) tasks.push(entry.duration);
+  watch.disconnect();
+  return { total: tasks.reduce((sum, duration) => sum + duration, 0), longest: Math.max(0, ...tasks), longestGap };
 })()`;
 
+interface Scroll {
+  total: number;
+  longest: number;
+  longestGap: number;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Our statement: signed in (stored keys), through the menu, GO, then scrolled to its end. */
+async function ours(browser: Browser, url: string): Promise<Scroll & { render: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.grantPermissions(['camera']);
+  await context.addInitScript(() => {
+    localStorage.setItem('ormiva.app:userId', '0000000042');
+    localStorage.setItem('ormiva.app:authToken', 'bench');
+    localStorage.setItem('ormiva.device:uuid', 'bench');
+    localStorage.setItem('ormiva.app:menuCat', JSON.stringify([{ category_code: 2, category_name: 'Sales & Accounts', category_name_bn: '' }]));
+    localStorage.setItem(
+      'ormiva.app:menuTable',
+      JSON.stringify([{ category_code: 2, menu_code: 15, menu_name_en: 'Account Statement', menu_name_bn: '', menu_icon: 'document-text-outline' }]),
+    );
+  });
+  const page = await context.newPage();
+  await page.route('**/taluvo/**', answer);
+  await page.goto(url);
+  await page.locator('[data-screen="home"]').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('[data-screen="home"]').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('[data-side-menu] [data-category="2"]').click();
+  await page.locator('[data-side-menu] [data-menu-code="15"]').click();
+  await page.locator('[data-screen="account-statement"] [data-go]').waitFor({ state: 'visible' });
+  await throttle(page);
+  const started = Date.now();
+  await page.locator('[data-screen="account-statement"] [data-go]').click();
+  await page.locator('[data-statement] [data-row]').first().waitFor({ state: 'visible' });
+  const render = Date.now() - started;
+  const scroll = (await page.evaluate(
+    scrollToEnd(`document.querySelector('[data-screen="account-statement"] ion-content').getScrollElement()`),
+  )) as Scroll;
+  await page.locator(`[data-statement] [data-row][data-index="${STATEMENT_LINES - 1}"]`).waitFor({ state: 'attached' });
+  await context.close();
+  return { ...scroll, render };
+}
+
+/** The peer: its list drawn, then scrolled to its end. */
+async function peer(browser: Browser, url: string): Promise<Scroll> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-row]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  await throttle(page);
+  const scroll = (await page.evaluate(scrollToEnd(`document.querySelector('[data-peer-scroller]')`))) as Scroll;
+  await page.locator(`[data-row][data-index="${STATEMENT_LINES - 1}"]`).waitFor({ state: 'attached' });
+  await context.close();
+  return scroll;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const figure = (values: number[]) => `${Math.round(median(values))} ms (${values.map((value) => Math.round(value)).join(', ')})`;
 
 async function main(): Promise<void> {
-  const { server, url } = await serveDist();
+  execFileSync('npx', ['vite', 'build', '--config', join(peerRoot, 'vite.config.ts')], { stdio: 'inherit' });
+  const [ourSite, peerSite] = await Promise.all([serveDist(), serveDist(join(peerRoot, 'dist'))]);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const renders: number[] = [];
-  const tasks: number[] = [];
-  const gaps: number[] = [];
+  const runs = { ours: [] as Array<Scroll & { render: number }>, peer: [] as Scroll[] };
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    await context.grantPermissions(['camera']);
-    await context.addInitScript(() => {
-      localStorage.setItem('ormiva.app:userId', '0000000042');
-      localStorage.setItem('ormiva.app:authToken', 'bench');
-      localStorage.setItem('ormiva.device:uuid', 'bench');
-      localStorage.setItem('ormiva.app:menuCat', JSON.stringify([{ category_code: 2, category_name: 'Sales & Accounts', category_name_bn: '' }]));
-      localStorage.setItem(
-        'ormiva.app:menuTable',
-        JSON.stringify([{ category_code: 2, menu_code: 15, menu_name_en: 'Account Statement', menu_name_bn: '', menu_icon: 'document-text-outline' }]),
-      );
-    });
-    const page = await context.newPage();
-    await page.route('**/taluvo/**', answer);
-    await page.goto(url);
-    await page.locator('[data-screen="home"]').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.locator('[data-screen="home"]').getByRole('button', { name: 'Menu' }).click();
-    await page.locator('[data-side-menu] [data-category="2"]').click();
-    await page.locator('[data-side-menu] [data-menu-code="15"]').click();
-    await page.locator('[data-screen="account-statement"] [data-go]').waitFor({ state: 'visible' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      const w = window as unknown as { longest: number };
-      w.longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
-    const started = Date.now();
-    await page.locator('[data-screen="account-statement"] [data-go]').click();
-    await page.locator('[data-statement] [data-row]').first().waitFor({ state: 'visible' });
-    renders.push(Date.now() - started);
-    await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
-    const gap = (await page.evaluate(SCROLL_TO_END)) as number;
-    await page.locator('[data-statement] [data-row][data-index="4999"]').waitFor({ state: 'attached' });
-    tasks.push(await page.evaluate(() => (window as unknown as { longest: number }).longest));
-    gaps.push(gap);
-    await context.close();
+    // Alternated, and which goes first swaps each run.
+    const order = run % 2 === 0 ? (['ours', 'peer'] as const) : (['peer', 'ours'] as const);
+    for (const which of order) {
+      if (which === 'ours') runs.ours.push(await ours(browser, ourSite.url));
+      else runs.peer.push(await peer(browser, peerSite.url));
+    }
   }
   await browser.close();
-  server.close();
-  console.log(`Account statement of ${LINES} lines, 4x CPU throttle, 360 px wide (median of ${RUNS}):`);
-  console.log(`  GO to first lines on screen: ${median(renders)} ms (${renders.join(', ')})`);
-  console.log(`  longest main-thread task while scrolling to the end: ${median(tasks).toFixed(0)} ms (0 = none over 50 ms; goal: none over 50 ms)`);
-  console.log(`  longest gap between frames while scrolling: ${median(gaps).toFixed(0)} ms`);
+  ourSite.server.close();
+  peerSite.server.close();
+
+  console.log(`Account statement of ${STATEMENT_LINES} lines, ${CPU_SLOWDOWN}x CPU throttle, ${VIEWPORT.width} px wide, median of ${RUNS}:`);
+  console.log(`  GO to first lines on screen: ${figure(runs.ours.map((run) => run.render))}`);
+  console.log(`  Scrolling to the end, Ormiva against the plain Vue 3 + @tanstack/vue-virtual peer, alternated:`);
+  for (const [label, pick] of [
+    ['total long-task time', (run: Scroll) => run.total],
+    ['longest task', (run: Scroll) => run.longest],
+    ['longest gap between frames', (run: Scroll) => run.longestGap],
+  ] as const) {
+    const [ourMedian, peerMedian] = [median(runs.ours.map(pick)), median(runs.peer.map(pick))];
+    const ratio = peerMedian > 0 ? (ourMedian / peerMedian).toFixed(2) : ourMedian > 0 ? 'inf' : '1.00';
+    console.log(`    ${label}: Ormiva ${figure(runs.ours.map(pick))}, peer ${figure(runs.peer.map(pick))}, ratio ${ratio}`);
+  }
+  console.log('  (goals: total long-task time at most 1.2x the peer; longest task no longer than the peer\'s)');
 }
 
 void main();
