@@ -57,6 +57,9 @@ export const rowsOf =
   (rows: readonly Row[]): T[] =>
     rows.map(convert);
 
+/** The members a contract row names, in its order: what a screen converts to text. */
+export const membersOf = <S extends { entries: v.ObjectEntries }>(schema: S) => Object.keys(schema.entries) as readonly (keyof S['entries'] & string)[];
+
 /** A row with the named members as texts ("" for a missing one), converted once so layouts read them plainly. */
 export type TextRow<K extends readonly string[]> = { [M in K[number]]: string };
 
