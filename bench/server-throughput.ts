@@ -7,7 +7,7 @@
 // run in their own processes so the load generator does not share their
 // thread. Prints; asserts nothing.
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { dayOf, isoDay } from '../server/src/clock';
 import { WebServiceChequeInventory } from '../contract/WebServiceChequeInventory';
@@ -95,7 +95,8 @@ try {
   }
 
   console.log(`Server throughput: ${SCALE} volume dealers, database ${(statSync(env.ORMIVA_DB).size / 1e6).toFixed(0)} MB, first start with seeding ${seedSeconds.toFixed(1)} s`);
-  console.log(`${CONNECTIONS} connections, ${SECONDS} s each, ${ROUNDS} rounds; each round measures the bare route first`);
+  // The ratios hold only on cores nothing else is using.
+  console.log(`${CONNECTIONS} connections, ${SECONDS} s each, ${ROUNDS} rounds; each round measures the bare route first (machine load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores at the start)`);
   const bareRps: number[] = [];
   const figures = new Map<string, { rps: number[]; ratio: number[]; p99: number[]; errors: number }>(methods.map(([name]) => [name, { rps: [], ratio: [], p99: [], errors: 0 }]));
   for (let round = 0; round < ROUNDS; round++) {
