@@ -13,7 +13,7 @@
 // is not installed), replies per second of the dashboard and the account
 // statement, with the load generator on threads of its own.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type autocannon from 'autocannon';
 import { DEMO_FILES } from '../server/src/seed/demo';
@@ -129,7 +129,9 @@ async function scaling(): Promise<void> {
     console.log(`\n(no PostgreSQL row: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
   }
   try {
-    console.log(`\nScaling, ${SECONDS} s each, ${SCALING_CONNECTIONS} connections, the demo database:`);
+    // Four processes can only scale on cores nothing else is using.
+    const busy = loadavg()[0]!.toFixed(1);
+    console.log(`\nScaling, ${SECONDS} s each, ${SCALING_CONNECTIONS} connections, the demo database (machine load ${busy} on ${availableParallelism()} cores at the start):`);
     console.log(`${'run'.padEnd(52)}${'replies/s'.padStart(11)}${'p99 ms'.padStart(9)}${'errors'.padStart(8)}${'4 vs 1'.padStart(9)}`);
     for (const [engine, database] of engines) {
       const one = await readsWith(engine, 1, database);

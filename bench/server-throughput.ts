@@ -26,7 +26,7 @@ const SCALE = process.env.ORMIVA_SEED_SCALE ?? '1000';
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
-const BURSTS = 5;
+const BURSTS = 8;
 const SERVER_PORT = 8731;
 const BARE_PORT = 8732;
 // The first start seeds the large database before it listens.
@@ -126,17 +126,22 @@ try {
   const sessionAt = at(WebServiceDealerRegistration, 'CheckSessionAndMsgCount');
   const checks: number[] = [];
   const burstTimes: number[] = [];
-  for (let burst = 0; burst < BURSTS; burst++) {
+  // Burst 0 starts the render threads (a server that has drawn reports
+  // lately has them running) and is not counted.
+  for (let burst = -1; burst < BURSTS; burst++) {
     const months = Array.from({ length: 10 }, (_, n) => {
-      const back = (burst * 10 + n) % 36;
+      const back = ((burst + 1) * 10 + n) % 36;
       const index = now.year * 12 + now.month - 1 - back;
       return { ...triple, Year: String(Math.floor(index / 12)), Month: String((index % 12) + 1) };
     });
     const started = performance.now();
     let done = false;
     const pdfs = Promise.all(months.map((fields) => timed(statementAt, fields))).finally(() => (done = true));
-    while (!done) checks.push(await timed(sessionAt, triple));
+    const during: number[] = [];
+    while (!done) during.push(await timed(sessionAt, triple));
     await pdfs;
+    if (burst < 0) continue;
+    checks.push(...during);
     burstTimes.push(performance.now() - started);
     await new Promise((resolve) => setTimeout(resolve, 1100));
   }
@@ -148,9 +153,9 @@ try {
     await Promise.all(Array.from({ length: 10 }, () => timed(statementAt, same)));
     identical.push(performance.now() - started);
   }
-  console.log(`PDF reports (GenerateAccountStatementReport), ${BURSTS} bursts of ten at once:`);
+  console.log(`PDF reports (GenerateAccountStatementReport), ${BURSTS} bursts of ten at once after one that starts the render threads:`);
   console.log(
-    `  session check during a burst of ten different PDFs: p50 ${percentile(checks, 0.5).toFixed(1)} ms, p99 ${percentile(checks, 0.99).toFixed(1)} ms (${checks.length} checks)`,
+    `  session check during a burst of ten different PDFs: p50 ${percentile(checks, 0.5).toFixed(1)} ms, p99 ${percentile(checks, 0.99).toFixed(1)} ms, longest ${Math.max(...checks).toFixed(1)} ms (${checks.length} checks)`,
   );
   console.log(`  ten different PDFs: all answered in ${median(burstTimes).toFixed(0)} ms (median; spread ${spread(burstTimes, 0)})`);
   console.log(`  ten identical PDFs: all answered in ${median(identical).toFixed(0)} ms (median; spread ${spread(identical, 0)})`);

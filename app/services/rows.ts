@@ -5,6 +5,7 @@ import { CreditDebitMemoRowSchema } from '../../contract/WebServicecDealerCMDMDe
 import { OutstandingInvoiceRowSchema } from '../../contract/WebServicecDealerOutstandingSlippage';
 import { MoneyReceiptRowSchema } from '../../contract/WebServiceDealerMR';
 import { ToolRowSchema } from '../../contract/WebServiceDealerGetToolsList';
+import { SalesDetailsRowSchema, SalesMonthRowSchema } from '../../contract/webServiceDealerSalesDetails';
 import {
   PainterDetailsRowSchema,
   PainterRowSchema,
@@ -56,6 +57,9 @@ export const rowsOf =
   <T>(convert: (row: Row) => T) =>
   (rows: readonly Row[]): T[] =>
     rows.map(convert);
+
+/** The members a contract row names, in its order: what a screen converts to text. */
+export const membersOf = <S extends { entries: v.ObjectEntries }>(schema: S) => Object.keys(schema.entries) as readonly (keyof S['entries'] & string)[];
 
 /** A row with the named members as texts ("" for a missing one), converted once so layouts read them plainly. */
 export type TextRow<K extends readonly string[]> = { [M in K[number]]: string };
@@ -145,6 +149,11 @@ export type MemoLine = ReturnType<typeof memoLine>;
 /** An open invoice of an age slab, its open amount as a number and its age as sent. */
 export const outstandingInvoiceLine = rowReader(OutstandingInvoiceRowSchema, ['trx_slab']);
 export type InvoiceLine = ReturnType<typeof outstandingInvoiceLine>;
+
+/** A line of the sales summary (volume or value) and a month of its chart, figures as numbers. */
+export const salesDetailsLine = rowReader(SalesDetailsRowSchema, ['ly_sales', 'ty_sales', 'target']);
+export const salesMonth = rowReader(SalesMonthRowSchema, ['month_no', 'vol_ly', 'vol_ty', 'val_ly', 'val_ty']);
+export type SalesMonth = ReturnType<typeof salesMonth>;
 
 /** The painter found by mobile number. */
 export const painterDetailsRow = rowReader(PainterDetailsRowSchema);

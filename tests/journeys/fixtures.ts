@@ -239,9 +239,12 @@ function watchChanges(): void {
 const SETTLE_MS = 600;
 
 // ORMIVA_LAYOUT_AUDIT names a file: the journeys then run on a 360 x 740
-// phone and write the layout faults they meet there (one JSON line per test)
-// instead of failing, so the faults of all screens can be counted.
+// phone (ORMIVA_LAYOUT_AUDIT_VIEWPORT, e.g. "320x658", for another) and write
+// the layout faults they meet there (one JSON line per test) instead of
+// failing, so the faults of all screens can be counted.
 const LAYOUT_AUDIT = process.env.ORMIVA_LAYOUT_AUDIT;
+const [auditWidth, auditHeight] = (process.env.ORMIVA_LAYOUT_AUDIT_VIEWPORT ?? '360x740').split('x').map(Number);
+const AUDIT_VIEWPORT = { width: auditWidth || 360, height: auditHeight || 740 };
 
 /** Checks every screen shown, as it settles and at the end; fails on any layout fault. */
 async function checkLayout(page: Page, use: () => Promise<void>, testInfo: TestInfo): Promise<void> {
@@ -297,7 +300,7 @@ async function screenStayed(page: Page, shown: string | undefined): Promise<bool
 }
 
 export const test = base.extend<{ dataDir: string; accessibilityCheck: void; layoutCheck: void }, { journeyServer: JourneyServer }>({
-  viewport: async ({ viewport }, use) => use(LAYOUT_AUDIT ? { width: 360, height: 740 } : viewport),
+  viewport: async ({ viewport }, use) => use(LAYOUT_AUDIT ? AUDIT_VIEWPORT : viewport),
   layoutCheck: [async ({ page }, use, testInfo) => checkLayout(page, use, testInfo), { auto: true }],
 
 

@@ -1,16 +1,17 @@
+import { DesignSurfaceRowSchema } from '../../../contract/WebServiceDealerDesigns';
 import { reactive } from 'vue';
 import { callChecked } from '../../services/replyChecks';
 import { DesignsHttpService } from '../../services/catalogue.services';
 import { inLanguage } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { surfaceCodeKey, surfaceNameKey } from './catalogueKeys';
-import { textRows, type TextRow } from '../../services/rows';
+import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 // The design screens' titles are plain texts, without the version badge and the dealer code.
 export const DESIGN_CATEGORY_TITLE = { en: 'Design Surface as velmora', bn: 'ভেলমোরা' };
 export const DESIGN_CATEGORY_HEADING = { en: 'Velmora type', bn: 'বিভিন্ন প্রকার ভেলমোরা' };
-const SURFACE_MEMBERS = ['surface_code', 'surface_name'] as const;
+const SURFACE_MEMBERS = membersOf(DesignSurfaceRowSchema);
 export type DesignSurfaceView = TextRow<typeof SURFACE_MEMBERS>;
 
 /** The surfaces for which designs exist. */

@@ -1,14 +1,15 @@
+import { DesignRowSchema } from '../../../contract/WebServiceDealerDesigns';
 import { reactive } from 'vue';
 import { callChecked, type Row } from '../../services/replyChecks';
 import { DesignsHttpService } from '../../services/catalogue.services';
 import { designs_color_shades1 } from '../../shell/constants';
 import { readLang, type LangCode } from '../../state/keys';
 import { DesignListKey, DesignSlideIndexKey, surfaceCodeKey, surfaceNameKey } from './catalogueKeys';
-import { textRows, type TextRow } from '../../services/rows';
+import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 export const DESIGNS_TITLE_BN = 'নকশা';
-export const DESIGN_MEMBERS = ['product_name', 'product_img_thumb', 'product_img_main', 'dp_product_color_code', 'dp_product_mrp'] as const;
+export const DESIGN_MEMBERS = membersOf(DesignRowSchema);
 export type DesignView = TextRow<typeof DESIGN_MEMBERS> & { price: string };
 
 /** The price line: "MRP-" and the price, with no space between. */

@@ -1,12 +1,13 @@
+import { FaqRowSchema } from '../../../contract/WebServiceDealerFaqDetails';
 import { reactive } from 'vue';
 import { checkReply } from '../../services/replyChecks';
 import { FaqHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
-import { textRows } from '../../services/rows';
+import { textRows, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 export const FAQ_TITLE = { en: 'FAQ', bn: 'সচরাচর জিজ্ঞাস্য' };
-const FAQ_MEMBERS = ['faq_id', 'faq_question', 'faq_answer'] as const;
+const FAQ_MEMBERS = membersOf(FaqRowSchema);
 export interface FaqView {
   faq_id: string;
   faq_question: string;

@@ -1,14 +1,15 @@
+import { ExternalApkRowSchema } from '../../../contract/WebServiceDealerMiscellaneous';
 import { reactive } from 'vue';
 import { callChecked } from '../../services/replyChecks';
 import { MiscellaneousHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { menuIconName } from '../shared/menuIcons';
-import { textRows, type TextRow } from '../../services/rows';
+import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 export const EXTERNAL_APK_TITLE = { en: 'External APK', bn: 'বাইরের এপিকে' };
 export const STORE_PAGE_PREFIX = 'market://details?id=';
-const APK_MEMBERS = ['apk_code', 'deep_link', 'apk_name', 'apk_icon'] as const;
+const APK_MEMBERS = membersOf(ExternalApkRowSchema);
 export type ExternalApkView = TextRow<typeof APK_MEMBERS> & { icon: string };
 
 /** The maker's other apps: started when installed, else shown in the store. */

@@ -1,15 +1,16 @@
+import { ProductCategoryRowSchema } from '../../../contract/webserviceDealerproducts';
 import { reactive } from 'vue';
 import { callChecked } from '../../services/replyChecks';
 import { ProductHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { catIdKey, catNameKey } from './catalogueKeys';
-import { textRows, type TextRow } from '../../services/rows';
+import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 export const PRODUCT_CATEGORY_TITLE = { en: 'Products', bn: 'পণ্য তালিকা' };
 export const CATEGORY_HEADING = { en: 'Category', bn: 'ক্যাটাগরি' };
-const CATEGORY_MEMBERS = ['catg_code', 'catg_name', 'catg_new_yn'] as const;
+const CATEGORY_MEMBERS = membersOf(ProductCategoryRowSchema);
 export type CategoryView = TextRow<typeof CATEGORY_MEMBERS>;
 
 /** The product categories. */

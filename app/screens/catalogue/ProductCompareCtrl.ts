@@ -1,10 +1,11 @@
+import { ComparedProductRowSchema, PropertyRowSchema } from '../../../contract/WebServiceDealerProductComparism';
 import { reactive } from 'vue';
 import { callChecked, tableRows } from '../../services/replyChecks';
 import { productcomparismHttpService } from '../../services/catalogue.services';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { openSheets } from './sheets';
-import { textRows, type TextRow } from '../../services/rows';
+import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 import { comp_listKey, selected_surfaceKey } from './comparisonState';
 import { COMPARISON_TITLE } from './productcomparismCtrl';
@@ -12,8 +13,8 @@ import { COMPARISON_TITLE } from './productcomparismCtrl';
 export const FILTER_HEADING = 'Filter Properties';
 /** Shown for a product without a value. */
 export const NO_VALUE = '-';
-const PROPERTY_MEMBERS = ['properties_code', 'properties_name', 'prod_desc1', 'prod_desc2', 'prod_desc3'] as const;
-const PRODUCT_MEMBERS = ['product_name', 'product_img', 'prod_company', 'product_desc_img'] as const;
+const PROPERTY_MEMBERS = membersOf(PropertyRowSchema);
+const PRODUCT_MEMBERS = membersOf(ComparedProductRowSchema);
 export type PropertyView = TextRow<typeof PROPERTY_MEMBERS> & { isVisable: boolean; Selected: boolean };
 export type ComparedProductView = TextRow<typeof PRODUCT_MEMBERS>;
 

@@ -1,14 +1,15 @@
+import { ProductRowSchema } from '../../../contract/webserviceDealerproducts';
 import { reactive } from 'vue';
 import { callChecked, type Row } from '../../services/replyChecks';
 import { ProductHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { catIdKey, productSlideIndexKey, ProductListKey } from './catalogueKeys';
-import { textRows, type TextRow } from '../../services/rows';
+import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 export const PRODUCT_LIST_TITLE = { en: 'Products', bn: 'উত্পাদিত বস্তু' };
-export const PRODUCT_MEMBERS = ['prod_name', 'img_thumb', 'is_desc_image', 'prod_desc_img', 'img_main', 'prod_desc'] as const;
+export const PRODUCT_MEMBERS = membersOf(ProductRowSchema);
 export type ProductView = TextRow<typeof PRODUCT_MEMBERS>;
 
 /** The products of the category tapped last. */

@@ -1,14 +1,15 @@
+import { QvToolRowSchema } from '../../../contract/WebServiceDealerQvTools';
 import { reactive } from 'vue';
 import { callChecked } from '../../services/replyChecks';
 import { QvToolsHttpService } from '../../services/catalogue.services';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { toolsIdKey } from './catalogueKeys';
-import { textRows, type TextRow } from '../../services/rows';
+import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 export const QV_TOOLS_TITLE = { en: 'KT Tools', bn: 'কেটি টুলস' };
-const TOOL_MEMBERS = ['tools_id', 'tools_name', 'tools_img'] as const;
+const TOOL_MEMBERS = membersOf(QvToolRowSchema);
 export type QvToolView = TextRow<typeof TOOL_MEMBERS>;
 
 /** The QV tools, two to a row. */

@@ -1,3 +1,4 @@
+import { QvToolDetailRowSchema, ToolFileRowSchema } from '../../../contract/WebServiceDealerQvTools';
 import { reactive } from 'vue';
 import { callChecked, tableRows } from '../../services/replyChecks';
 import { QvToolsHttpService } from '../../services/catalogue.services';
@@ -6,7 +7,7 @@ import type { ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { fileNameFromAddress } from '../../platform/files';
 import { currentMenuKey, toolsIdKey } from './catalogueKeys';
-import { textRows } from '../../services/rows';
+import { textRows, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
 
 export const VIDEO_MISSING_TEXT = 'File is not exists on server. Download Failed.';
@@ -50,9 +51,9 @@ export function QvToolsDtlsCtrl(ctx: CatalogueCtx) {
   async function GetQvToolDtls(): Promise<void> {
     const result = await callChecked(ctx.replyDeps, () => service.GetQvToolDtls(record.tools_id, record.lang));
     if (!result.ok || !result.hasRows) return;
-    record.qvToolsDtls = textRows(tableRows(result.reply, 'Table'), ['tools_name', 'tools_desc'] as const);
-    record.qvToolsImgs = textRows(tableRows(result.reply, 'Table1'), ['doc_path'] as const);
-    const videos = textRows(tableRows(result.reply, 'Table2'), ['doc_path'] as const);
+    record.qvToolsDtls = textRows(tableRows(result.reply, 'Table'), membersOf(QvToolDetailRowSchema));
+    record.qvToolsImgs = textRows(tableRows(result.reply, 'Table1'), membersOf(ToolFileRowSchema));
+    const videos = textRows(tableRows(result.reply, 'Table2'), membersOf(ToolFileRowSchema));
     // Only web addresses go into the video player.
     record.qvToolsVids = videos.map((video) => ({ doc_path: trusted(video.doc_path), local: false }));
     record.qvToolsVids.forEach((video, index) => {

@@ -1,10 +1,11 @@
+import { CompanyRowSchema, SurfaceRowSchema } from '../../../contract/WebServiceDealerProductComparism';
 import { computed, reactive } from 'vue';
 import { checkReply, callChecked, type Row } from '../../services/replyChecks';
 import { productcomparismHttpService } from '../../services/catalogue.services';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
-import { textOf } from '../../services/rows';
+import { textOf, membersOf } from '../../services/rows';
 import { openSheets } from './sheets';
 import { textRows, type TextRow } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
@@ -42,8 +43,8 @@ export interface ComparisonLabels {
   compareNow: string;
 }
 const LABEL_MEMBERS = ['nameSurface', 'nameCompany', 'txtcompare', 'txtAdded', 'txtAddAnother', 'compareNow'] as const;
-const SURFACE_MEMBERS = ['pcs_surface_code', 'pcs_surface_name'] as const;
-const COMPANY_MEMBERS = ['pcc_company_code', 'pcc_company_name', 'pcc_company_logo'] as const;
+const SURFACE_MEMBERS = membersOf(SurfaceRowSchema);
+const COMPANY_MEMBERS = membersOf(CompanyRowSchema);
 export type SurfaceView = TextRow<typeof SURFACE_MEMBERS>;
 export type CompanyView = TextRow<typeof COMPANY_MEMBERS>;
 

@@ -142,6 +142,19 @@ describe('the accordion', () => {
     expect(record.menuCat.every((c) => c.icon === CLOSED_ICON)).toBe(true);
   });
 
+  it('groups a menu of 5,000 entries by category in their order and opens thousands at a tap', () => {
+    const cats = [category(1, 'One'), category('2', 'Two'), category(3, 'Three')];
+    const many = Array.from({ length: 5000 }, (_, i) => entry([1, ' 2', '3'][i % 3], i, `E${i}`));
+    const { ctrl, record } = setup({ menuCat: JSON.stringify(cats), menuTable: JSON.stringify(many) });
+    expect(record.menuCat.map((c) => c.entries.length)).toEqual([1667, 1667, 1666]);
+    expect(record.menuCat[1]?.entries.slice(0, 3).map((e) => e.menu_name_en)).toEqual(['E1', 'E4', 'E7']);
+    ctrl.testClick(2);
+    expect(shown(ctrl)).toHaveLength(1667);
+    ctrl.testClick(3);
+    expect(shown(ctrl)).toEqual(record.menuCat[2]?.entries.map((e) => e.menu_name_en));
+    expect(record.applMenuList.filter((e) => e.showAns)).toHaveLength(1666);
+  });
+
   it('never shows the entries of a category without a name', () => {
     const { ctrl } = setup();
     ctrl.testClick(5);

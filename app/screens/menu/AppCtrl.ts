@@ -86,10 +86,28 @@ export interface SideMenu {
 
 export type AppCtx = Pick<AppContext, 'store' | 'runStore' | 'nav' | 'feedback' | 'events' | 'common' | 'backButton'>;
 
+/** A menu or category code as compared: numbers and texts alike, undefined for none. */
+function codeKey(code: unknown): string | undefined {
+  return code === null || code === undefined ? undefined : String(code).trim();
+}
+
 /** Menu and category codes come as numbers or texts. */
 function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim();
+  const key = codeKey(a);
+  return key !== undefined && key === codeKey(b);
+}
+
+/** The entries of each category code, in the menu's order: one pass over the entries. */
+function byCategory(entries: readonly MenuEntry[]): Map<string, MenuEntry[]> {
+  const groups = new Map<string, MenuEntry[]>();
+  for (const entry of entries) {
+    const key = codeKey(entry.category_code);
+    if (key === undefined) continue;
+    const group = groups.get(key);
+    if (group) group.push(entry);
+    else groups.set(key, [entry]);
+  }
+  return groups;
 }
 
 /** The menu code as a whole number; undefined when it is none. */
@@ -115,6 +133,9 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
     hasCategories: false,
   });
 
+  /** The entries by category code, and the codes whose entries are shown now. */
+  let groups = new Map<string, MenuEntry[]>();
+  const shownGroups = new Set<string>();
   let releaseBack: (() => void) | undefined;
   let stopProfileImg: (() => void) | undefined;
 
@@ -136,11 +157,12 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
     const stored = menuCatKey.read(ctx.store);
     const categories = stored === null ? null : rowsIn(stored);
     record.hasCategories = categories !== null;
-    record.menuCat = (categories ?? []).map((row) => ({ ...row, icon: CLOSED_ICON, entries: [] }) as unknown as MenuCategory);
-    // Taken from the reactive lists, so a change of `showAns` shows under the category.
-    for (const category of record.menuCat) {
-      category.entries = record.applMenuList.filter((entry) => sameCode(entry.category_code, category.category_code));
-    }
+    // Taken from the reactive list, so a change of `showAns` shows under the category.
+    groups = byCategory(record.applMenuList);
+    shownGroups.clear();
+    record.menuCat = (categories ?? []).map(
+      (row) => ({ ...row, icon: CLOSED_ICON, entries: groups.get(codeKey(row.category_code) ?? '') ?? [] }) as unknown as MenuCategory,
+    );
   }
 
   function enter(): void {
@@ -181,9 +203,16 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
         category.icon = CLOSED_ICON;
       }
     }
-    for (const entry of record.applMenuList) {
-      entry.showAns = sameCode(entry.category_code, code) ? !entry.showAns : false;
+    // Only the tapped category's entries and those shown until now change.
+    const tapped = codeKey(code);
+    for (const key of [...shownGroups]) {
+      if (key === tapped) continue;
+      for (const entry of groups.get(key) ?? []) entry.showAns = false;
+      shownGroups.delete(key);
     }
+    if (tapped === undefined) return;
+    for (const entry of groups.get(tapped) ?? []) entry.showAns = !entry.showAns;
+    shownGroups.add(tapped);
   }
 
   function goToMenu(entry: MenuEntry): void {

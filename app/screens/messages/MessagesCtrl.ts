@@ -5,7 +5,7 @@ import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
 import { PROMOTIONAL_IMG } from '../shared/pictures';
 import { MESSAGE_CHECKS } from './checks';
-import { messageRow } from './rows';
+import { messageRow } from '../../services/rows';
 
 export const MESSAGES_TITLE = { en: 'Notification', bn: 'প্রজ্ঞাপন' };
 /** Shown in the title bar in place of the title's text. */

@@ -1,8 +1,10 @@
+import { ProfileRowSchema } from '../../../contract/WebServiceDealerRegistration.profile';
 import type { Row } from '../../services/replyChecks';
-import { textRow } from '../../services/rows';
+import { textRow, membersOf } from '../../services/rows';
 import { DOC_DEMO_IMG } from './texts';
 
-export const profileRow = (row: Row) => textRow(row, ['dlr_code', 'dlr_name', 'usp_mailid', 'usp_mobile', 'dealer_club', 'dlr_image']);
+const PROFILE_MEMBERS = membersOf(ProfileRowSchema);
+export const profileRow = (row: Row) => textRow(row, PROFILE_MEMBERS);
 export type ProfileView = ReturnType<typeof profileRow>;
 
 const documentMembers = ['doc_type', 'doc_type_desc', 'doc_type_desc_bn', 'doc_description', 'doc_path', 'doc_extension'] as const;

@@ -2,7 +2,8 @@ import { computed, reactive } from 'vue';
 import type { MEMO_KIND } from '../../../contract/WebServicecDealerCMDMDetail';
 import { cdmHttpService } from '../../services/creditdebitmemo.services';
 import { salesHttpService } from '../../services/sales.services';
-import { memoLine, textOf, type MemoLine } from '../../services/rows';
+import { memoLine, type MemoLine } from '../../services/rows';
+import { safeLink } from '../shared/links';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { monthChoice } from './reportDates';
@@ -57,7 +58,7 @@ export function CreditDebitMemoCtrl(ctx: ReportCtx) {
     if (result === null) return;
     record.CreditDebitMemoList = longList(result.rows.map(memoLine));
     Object.assign(record, memoTotals(record.CreditDebitMemoList));
-    record.CreditDebitMemoDownloadLink = textOf(result.reply.msg);
+    record.CreditDebitMemoDownloadLink = safeLink(result.reply.msg);
     header.start();
   }
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { MoneyReceiptHttpService } from '../../services/moneyreceipt.services';
-import { receiptLine, textOf, type ReceiptLine } from '../../services/rows';
+import { receiptLine, type ReceiptLine } from '../../services/rows';
+import { safeLink } from '../shared/links';
 import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
@@ -38,7 +39,7 @@ export function MoneyReceiptCtrl(ctx: ReportCtx) {
     if (result === null) return;
     record.MoneyReceiptList = longList(result.rows.map(receiptLine));
     record.total = sumOf(record.MoneyReceiptList, (line) => line.trx_amount);
-    record.MoneyReceiptDownloadLink = textOf(result.reply.msg);
+    record.MoneyReceiptDownloadLink = safeLink(result.reply.msg);
     toggleFilters();
     header.start();
   }

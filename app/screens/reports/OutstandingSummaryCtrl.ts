@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { paymentduesHttpService } from '../../services/paymentdues.services';
 import { callChecked } from '../../services/replyChecks';
 import { numberOf, textOf } from '../../services/rows';
+import { safeLink } from '../shared/links';
 import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { SUMMARY_LABELS, TITLES } from './labels';
@@ -37,7 +38,7 @@ export function OutstandingSummaryCtrl(ctx: ReportCtx) {
     if (!result.ok || !result.hasRows) return;
     record.PaymentDuesList = longList(result.rows.map(dueLine));
     record.total = sumOf(record.PaymentDuesList, (line) => line.net_value);
-    record.PdfDownloadLink = textOf(result.reply.msg);
+    record.PdfDownloadLink = safeLink(result.reply.msg);
   }
 
   /** A move of the slider: a whole number of days within its ends, then a load. */

@@ -53,7 +53,7 @@ describe('payment dues and net dues', () => {
 describe('the outstanding summary', () => {
   it('loads 15 days at entry and again at each slider move, asking for the ready PDF link', async () => {
     const ctx = setup();
-    ctx.server.answer('GetPaymentDuesList', { reply: dues([100.5, 50], 'https://h/files/os.pdf') }, { reply: dues([100.5, 50], 'https://h/files/os.pdf') }, { reply: valid({ noOfRecord: '0' }) });
+    ctx.server.answer('GetPaymentDuesList', { reply: dues([100.5, 50], 'https://h/files/os.pdf') }, { reply: dues([100.5, 50], 'javascript:alert(1)') }, { reply: valid({ noOfRecord: '0' }) });
     const ctrl = OutstandingSummaryCtrl(ctx);
     ctrl.enter();
     await settle();
@@ -61,7 +61,8 @@ describe('the outstanding summary', () => {
     expect(ctrl.record.PaymentDuesList.map((l) => l.net_value_text)).toEqual(['100.5', '50']);
     expect([ctrl.record.total, ctrl.record.PdfDownloadLink]).toEqual([150.5, 'https://h/files/os.pdf']);
     await ctrl.setDays('3');
-    expect(ctrl.record.total).toBe(150.5);
+    // Only a web address becomes the link: any other would run when tapped.
+    expect([ctrl.record.total, ctrl.record.PdfDownloadLink]).toEqual([150.5, '']);
     await ctrl.setDays(40);
     expect(daysSent(ctx, 'GetPaymentDuesList')).toEqual(['15', '3', '30']);
     expect([ctrl.record.total, ctrl.record.PdfDownloadLink, ctrl.record.noOfRecord]).toEqual([0, '', '0']);

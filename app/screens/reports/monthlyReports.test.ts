@@ -99,7 +99,11 @@ describe('credit and debit memos', () => {
 describe('money receipts', () => {
   it('total the receipts, keep the link and close the panel', async () => {
     const ctx = setup();
-    ctx.server.answer('GetDealerMR', { reply: rows([{ trx_amount: 5000 }, { trx_amount: '2500.75' }], { msg: 'https://h/files/mr.pdf' }) });
+    ctx.server.answer(
+      'GetDealerMR',
+      { reply: rows([{ trx_amount: 5000 }, { trx_amount: '2500.75' }], { msg: 'https://h/files/mr.pdf' }) },
+      { reply: rows([{ trx_amount: 1 }], { msg: 'javascript:alert(1)' }) },
+    );
     const ctrl = MoneyReceiptCtrl(ctx);
     ctrl.enter();
     expect(ctx.server.requests).toHaveLength(0);
@@ -108,5 +112,8 @@ describe('money receipts', () => {
     expect(ctrl.record.total).toBe(7500.75);
     expect(ctrl.record.MoneyReceiptDownloadLink).toBe('https://h/files/mr.pdf');
     expect(ctrl.record.filterOpen).toBe(false);
+    // Only a web address becomes the link: any other would run when tapped.
+    await ctrl.GetMoneyReceiptDetails(2025, 2);
+    expect(ctrl.record.MoneyReceiptDownloadLink).toBe('');
   });
 });

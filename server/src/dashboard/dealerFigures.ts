@@ -1,5 +1,6 @@
 import { addDays, displayDay, isoDay, parseIsoDay, type Day } from '../clock';
 import type { FigureRow, OrderRow } from '../../../contract/WebServiceDealerDashboard';
+import { keepAsJson } from '../http/keptJson';
 import type { DueTotals, SalesRepository } from '../repositories/sales';
 import { figureRows, orderWindow, type DayRange, PAYMENT_DUE_DAYS, salesPeriods, valueFigure, volumeFigure } from './figures';
 
@@ -41,7 +42,7 @@ class DealerFigureCache {
       this.version = this.repository.changes.version;
     }
     if (this.entries.has(key)) return this.entries.get(key) as T;
-    const value = read();
+    const value = keepAsJson(read());
     this.entries.set(key, value);
     return value;
   }

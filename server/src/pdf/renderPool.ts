@@ -13,13 +13,15 @@ export function setPdfThreads(count: number): void {
   threads = Math.max(1, Math.trunc(count));
 }
 
-// Idle threads are let go so a process with nothing left to do still exits.
+// A thread takes most of a second to start (fonts, shaping, pdfkit), so
+// those a burst started are kept for some minutes; idle threads never keep
+// a process with nothing else to do from exiting.
 function renderPool(): Piscina {
   pool ??= new Piscina({
     filename: new URL('./renderWorker.mjs', import.meta.url).href,
     minThreads: 1,
     maxThreads: threads,
-    idleTimeout: 30_000,
+    idleTimeout: 5 * 60_000,
   });
   return pool;
 }

@@ -35,9 +35,26 @@ export function statement(ledgers: LedgersRepository, dealer: string, month: Mon
   return keptReports(ledgers).kept(keyOf('statement', dealer, month.range.from, month.range.to, lang), () => readStatement(ledgers, dealer, month, lang));
 }
 
+/**
+ * The balance before a month: the sum of the totals of the months before
+ * it, which are read once per dealer (one pass over the account) and kept
+ * with the reports, so a statement never adds up the whole history again.
+ */
+function openingBalance(ledgers: LedgersRepository, dealer: string, firstDay: string): number {
+  const months = keptReports(ledgers).kept(keyOf('month totals', dealer), () => ledgers.monthTotals(dealer));
+  const month = firstDay.slice(0, 7);
+  let balance = 0;
+  for (const total of months) {
+    if (total.month >= month) break;
+    balance += total.amount_tk;
+  }
+  return balance;
+}
+
 function readStatement(ledgers: LedgersRepository, dealer: string, month: MonthSelection, lang: Lang): Statement {
   const texts = reportTexts(lang);
-  const { opening_tk, lines } = ledgers.account(dealer, month.range.from, month.range.to);
+  const opening_tk = openingBalance(ledgers, dealer, month.range.from);
+  const lines = ledgers.lines(dealer, month.range.from, month.range.to);
   const closing = lines.reduce((balance, line) => balance + line.amount_tk, opening_tk);
   let running = opening_tk;
   const rows = lines.map((line) => {

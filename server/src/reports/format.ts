@@ -1,12 +1,14 @@
 import { displayDay, parseIsoDay } from '../clock';
 
+// One formatter for every amount: toLocaleString makes a new one on each call,
+// which costs more than the rest of a report line.
+const TWO_DECIMALS = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 /** Taka with two decimals, grouped as in Bangladesh (1,23,456.00). */
-export const taka = (amount: number): string =>
-  amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+export const taka = (amount: number): string => TWO_DECIMALS.format(amount);
 
 /** A figure in the dashboard's units, two decimals. */
-export const figure = (value: number): string =>
-  value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+export const figure = (value: number): string => TWO_DECIMALS.format(value);
 
 /** An amount as replies carry it: a number with at most two decimals. */
 export const amount = (value: number): number => Math.round(value * 100) / 100;

@@ -117,7 +117,7 @@ export class LedgersRepository {
   private readonly productSales: Statement;
   private readonly openInvoices: Statement;
   private readonly ledgerLines: Statement;
-  private readonly balanceBefore: Statement;
+  private readonly monthTotalsOf: Statement;
   private readonly docsOfKinds: Statement;
   private readonly unapplied: Statement;
   private readonly heldCheques: Statement;
@@ -163,7 +163,9 @@ export class LedgersRepository {
       `SELECT * FROM (${LEDGER}) AS ledger WHERE doc_date BETWEEN @from AND @to
        ORDER BY doc_date, CASE kind WHEN 'INV' THEN 0 WHEN 'DM' THEN 1 WHEN 'CM' THEN 2 ELSE 3 END, doc_no`,
     );
-    this.balanceBefore = db.prepare(`SELECT coalesce(sum(amount_tk), 0) AS balance FROM (${LEDGER}) AS ledger WHERE doc_date < @from`);
+    this.monthTotalsOf = db.prepare(
+      `SELECT substr(doc_date, 1, 7) AS month, sum(amount_tk) AS amount_tk FROM (${LEDGER}) AS ledger GROUP BY month ORDER BY month`,
+    );
     this.docsOfKinds = db.prepare(
       `SELECT * FROM account_docs WHERE dealer_code = @dealer AND doc_date BETWEEN @from AND @to
          AND kind IN (@kindA, @kindB) ORDER BY doc_date, doc_no`,
@@ -220,10 +222,14 @@ export class LedgersRepository {
     return this.openInvoices.all({ dealer, from, to, ...filters }) as OpenInvoice[];
   }
 
-  /** The balance before `from` and the account's lines from `from` to `to`, in booking order. */
-  account(dealer: string, from: string, to: string): { opening_tk: number; lines: LedgerLine[] } {
-    const { balance } = this.balanceBefore.get({ dealer, from }) as { balance: number };
-    return { opening_tk: balance, lines: this.ledgerLines.all({ dealer, from, to }) as LedgerLine[] };
+  /** What each month ("YYYY-MM") of the account adds to its balance, oldest first. */
+  monthTotals(dealer: string): { month: string; amount_tk: number }[] {
+    return this.monthTotalsOf.all({ dealer }) as { month: string; amount_tk: number }[];
+  }
+
+  /** The account's lines from `from` to `to`, in booking order. */
+  lines(dealer: string, from: string, to: string): LedgerLine[] {
+    return this.ledgerLines.all({ dealer, from, to }) as LedgerLine[];
   }
 
   docs(dealer: string, from: string, to: string, kinds: readonly [DocKind, DocKind]): AccountDoc[] {

@@ -1,6 +1,15 @@
 import type { Db, Statement } from './database';
 
 /**
+ * How long a count read from the database is taken as current. Every kept
+ * report and dashboard figure asks for the count, so reading it on each
+ * request would cost a query (and a lock) per request; a write made by
+ * this process is seen at once all the same, and one made by another
+ * process within this long.
+ */
+const READ_EVERY_MS = 100;
+
+/**
  * Counts writes to the dealers' sales and account rows (invoices, their
  * lines, receipts and memos), so figures read from them can be kept until the
  * next write. Every write method of those repositories bumps it, after its
@@ -10,6 +19,8 @@ import type { Db, Statement } from './database';
 export class SalesChanges {
   private readonly read: Statement;
   private readonly increment: Statement;
+  private known = 0;
+  private readAt = -Infinity;
 
   constructor(db: Db) {
     this.read = db.prepare("SELECT version FROM change_counters WHERE name = 'sales'").pluck();
@@ -17,10 +28,16 @@ export class SalesChanges {
   }
 
   get version(): number {
-    return this.read.get() as number;
+    const now = performance.now();
+    if (now - this.readAt >= READ_EVERY_MS) {
+      this.known = this.read.get() as number;
+      this.readAt = now;
+    }
+    return this.known;
   }
 
   bump(): void {
     this.increment.run();
+    this.readAt = -Infinity;
   }
 }

@@ -23,7 +23,7 @@ describe('kept report rows', () => {
   beforeAll(async () => {
     const server = await startServer();
     await server.close();
-    db = openDatabase(server.options.dbPath);
+    db = openDatabase(server.options.dbPath, server.options.databaseUrl);
     repos = createRepositories(db);
   });
   afterAll(() => db.close());
