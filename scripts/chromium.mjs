@@ -51,3 +51,28 @@ export function ensurePdfTools() {
   console.error('pdftotext and pdfinfo are missing: install poppler-utils (Debian) or poppler, which the PDF tests read reports back with.');
   process.exit(1);
 }
+
+/** Whether PostgreSQL's server programs are here: initdb and pg_ctl, in Debian's folder or on PATH. */
+function postgresInstalled() {
+  const root = '/usr/lib/postgresql';
+  if (existsSync(root) && spawnSync('sh', ['-c', `ls ${root}/*/bin/pg_ctl`], { stdio: 'ignore' }).status === 0) return true;
+  return onPath('pg_ctl') !== '';
+}
+
+/**
+ * The server tests run a second time on a throwaway PostgreSQL cluster.
+ * Where its server programs are missing and we run as root on Debian,
+ * installs them; otherwise says what to install.
+ */
+export function ensurePostgres() {
+  if (postgresInstalled()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version') && onPath('apt-get')) {
+    console.log("PostgreSQL's server is missing: installing postgresql with apt-get.");
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', 'postgresql'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    if (postgresInstalled()) return;
+  }
+  console.error("PostgreSQL's server programs (initdb, pg_ctl) are missing: install postgresql (Debian), which the server tests run on a second time.");
+  process.exit(1);
+}

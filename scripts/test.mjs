@@ -1,8 +1,9 @@
 // The whole test run: typecheck, lint, unit and server tests, the build,
-// the Android app's build synced into android/ and checked, then the
-// browser journeys against the real server.
+// the Android app's build synced into android/ and checked, the browser
+// journeys against the real server, then the server tests once more on
+// PostgreSQL.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium, ensurePdfTools } from './chromium.mjs';
+import { ensureChromium, ensurePdfTools, ensurePostgres } from './chromium.mjs';
 
 function run(label, command, args, env = process.env) {
   console.log(`\n== ${label}`);
@@ -15,9 +16,11 @@ function run(label, command, args, env = process.env) {
 
 const chromium = ensureChromium();
 ensurePdfTools();
+ensurePostgres();
 run('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.']);
 run('unit, controller and server tests', 'npx', ['vitest', 'run']);
 run('build', 'npm', ['run', 'build']);
 run('android project', 'npm', ['run', 'android:check']);
 run('browser journeys', 'node', ['scripts/journeys.mjs'], { ...process.env, CHROMIUM_PATH: chromium });
+run('server tests and contract checker on PostgreSQL', 'npm', ['run', 'test:postgres']);

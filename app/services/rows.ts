@@ -5,6 +5,7 @@ import { CreditDebitMemoRowSchema } from '../../contract/WebServicecDealerCMDMDe
 import { OutstandingInvoiceRowSchema } from '../../contract/WebServicecDealerOutstandingSlippage';
 import { MoneyReceiptRowSchema } from '../../contract/WebServiceDealerMR';
 import { ToolRowSchema } from '../../contract/WebServiceDealerGetToolsList';
+import { SalesDetailsRowSchema, SalesMonthRowSchema } from '../../contract/webServiceDealerSalesDetails';
 import {
   PainterDetailsRowSchema,
   PainterRowSchema,
@@ -148,6 +149,11 @@ export type MemoLine = ReturnType<typeof memoLine>;
 /** An open invoice of an age slab, its open amount as a number and its age as sent. */
 export const outstandingInvoiceLine = rowReader(OutstandingInvoiceRowSchema, ['trx_slab']);
 export type InvoiceLine = ReturnType<typeof outstandingInvoiceLine>;
+
+/** A line of the sales summary (volume or value) and a month of its chart, figures as numbers. */
+export const salesDetailsLine = rowReader(SalesDetailsRowSchema, ['ly_sales', 'ty_sales', 'target']);
+export const salesMonth = rowReader(SalesMonthRowSchema, ['month_no', 'vol_ly', 'vol_ty', 'val_ly', 'val_ty']);
+export type SalesMonth = ReturnType<typeof salesMonth>;
 
 /** The painter found by mobile number. */
 export const painterDetailsRow = rowReader(PainterDetailsRowSchema);

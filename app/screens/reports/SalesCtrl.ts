@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { tableRows } from '../../services/replyChecks';
 import { salesHttpService, type SalesSelection } from '../../services/sales.services';
 import { growthPercent } from '../shared/figures';
-import { numberOf, textOf } from '../../services/rows';
+import { salesDetailsLine, salesMonth, textOf, type SalesMonth } from '../../services/rows';
 import { achievementPercent } from './amounts';
 import { TITLES } from './labels';
 import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
@@ -12,26 +12,10 @@ import { selectionControls, selectionStart, type ReportCtx } from './reportScree
 import { salesObjKey } from './storedKeys';
 
 /** A line of the summary: volume or value, with its figures read as numbers. */
-export interface SalesLine {
-  vtype: string;
-  sls_head: string;
-  ly_sales: number;
-  ty_sales: number;
-  target: number;
-  growth: string;
-  achievement: string;
-}
+export type SalesLine = ReturnType<typeof salesDetailsLine> & { growth: string; achievement: string };
 
 /** A month of the selection, this year against last year. */
-export interface SalesMonth {
-  month_name: string;
-  vol_ly: number;
-  vol_ty: number;
-  val_ly: number;
-  val_ty: number;
-}
-
-const figure = (value: unknown) => numberOf(value) ?? 0;
+export type { SalesMonth };
 
 export const PERIOD_TYPES = ['YTD', 'MTD', 'Period'] as const;
 /** The one period type for which the dates apply. */
@@ -85,16 +69,10 @@ export function SalesCtrl(ctx: ReportCtx) {
     });
     if (!result.ok || !result.hasRows) return;
     record.SalesDetailsList = result.rows.map((row) => {
-      const line = { vtype: textOf(row.vtype), sls_head: textOf(row.sls_head), ly_sales: figure(row.ly_sales), ty_sales: figure(row.ty_sales), target: figure(row.target) };
+      const line = salesDetailsLine(row);
       return { ...line, growth: fnGetGrowth(line.ly_sales, line.ty_sales), achievement: fnGetAchivment(line.target, line.ty_sales) };
     });
-    record.SalesMonths = tableRows(result.reply, 'Table1').map((row) => ({
-      month_name: textOf(row.month_name),
-      vol_ly: figure(row.vol_ly),
-      vol_ty: figure(row.vol_ty),
-      val_ly: figure(row.val_ly),
-      val_ty: figure(row.val_ty),
-    }));
+    record.SalesMonths = tableRows(result.reply, 'Table1').map(salesMonth);
     record.msg = result.reply.msg;
     toggleFilters();
   }

@@ -23,7 +23,8 @@ const isKept = (value: unknown): value is object => value !== null && typeof val
 /** Marks a reply whose tables hold kept rows, so `serializeReply` looks for them. */
 export function markKeptTables<R extends object>(reply: R, tables: Record<string, unknown>): R {
   for (const table of Object.values(tables)) {
-    if (isKept(table) || (Array.isArray(table) && table.some(isKept))) {
+    // A fresh list of kept rows counts by its first row: looking through every row of long lists would cost more than it saves.
+    if (isKept(table) || (Array.isArray(table) && isKept(table[0]))) {
       Object.defineProperty(reply, CARRIES_KEPT, { value: true, enumerable: true });
       break;
     }
