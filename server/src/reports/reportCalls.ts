@@ -22,8 +22,10 @@ export interface ReportCall {
   publish: (fileName: string, report: ReportDocument, once: 'day' | 'request') => Promise<string>;
   /**
    * The ready PDF of a list reply, written once a day per content; its
-   * address is kept with the list's rows, so asking again draws nothing.
-   * `selection` names what the rows were read for, beside the file name.
+   * address is kept with the list's rows, so asking again draws nothing
+   * and reads nothing. `selection` names what the rows were read for,
+   * beside the file name. (The dealer's names in the file are those of its
+   * first writing that day: the server never changes them.)
    */
   dailyLink: (fileName: string, selection: string, report: () => ReportDocument) => Promise<string>;
 }
@@ -56,14 +58,10 @@ export function reportCall(ctx: ServiceContext, session: Session): ReportCall {
     now,
     CurrentDatetime,
     publish,
-    dailyLink: (fileName, selection, report) => {
-      // The dealer's names are in the file, so a changed name gets a new one.
-      const { dealer } = readWho();
-      return keptReports(ctx.repos.ledgers).keptAsync(
-        keyOf('daily link', dealer.dealer_code, dealer.firm_name, dealer.full_name, session.lang, fileName, selection, CurrentDatetime.slice(0, 9)),
-        () => publish(fileName, report(), 'day'),
-      );
-    },
+    dailyLink: (fileName, selection, report) =>
+      keptReports(ctx.repos.ledgers).keptAsync(keyOf('daily link', session.dealerCode, session.lang, fileName, selection, CurrentDatetime.slice(0, 9)), () =>
+        publish(fileName, report(), 'day'),
+      ),
   };
 }
 

@@ -1,10 +1,11 @@
-import { currentDatetimeText, dayOf } from '../clock';
+import { currentDatetimeText, dayOf, isoDay } from '../clock';
 import type { ServiceContext } from '../context';
 import { dealerFigures } from '../dashboard/dealerFigures';
 import { parseOrderDays, syncStamp, valueFigure, volumeFigure } from '../dashboard/figures';
 import { WebServiceDealerDashboard as contract, type OrderRow } from '../../../contract/WebServiceDealerDashboard';
 import { envelopeOf } from '../http/replies';
 import { documentNameKey } from '../pdf/documentNames';
+import { keptReports, keyOf } from '../reports/keptReports';
 import { invoicePdfAddress } from '../pdf/invoicePdf';
 import type { Dealer } from '../repositories/dealers';
 import { defineService, withSession } from '../http/methods';
@@ -13,7 +14,18 @@ function orderRows(ctx: ServiceContext, dealerCode: string, days: number): Order
   return dealerFigures(ctx.repos.sales).orders(dealerCode, dayOf(ctx.clock()), days);
 }
 
-function syncRow(ctx: ServiceContext, dealer: Dealer | undefined) {
+/**
+ * What the dashboard shows of the dealer's own row, kept with its figures:
+ * the server never writes these members, and the dashboard is asked often.
+ */
+function dealerFacts(ctx: ServiceContext, dealerCode: string): Pick<Dealer, 'dealer_club' | 'unapplied_credit_tk'> | undefined {
+  return keptReports(ctx.repos.ledgers).kept(keyOf('dashboard dealer', dealerCode, isoDay(dayOf(ctx.clock()))), () => {
+    const dealer = ctx.repos.dealers.find(dealerCode);
+    return dealer === undefined ? undefined : { dealer_club: dealer.dealer_club, unapplied_credit_tk: dealer.unapplied_credit_tk };
+  });
+}
+
+function syncRow(ctx: ServiceContext, dealer: Pick<Dealer, 'dealer_club'> | undefined) {
   const stamp = syncStamp(ctx.clock());
   return { dealer_club: dealer?.dealer_club ?? '', sls_sync_date: stamp.date, sls_sync_time: stamp.time };
 }
@@ -22,7 +34,7 @@ export const WebServiceDealerDashboard = defineService(contract, {
     GetDealerDashboard: withSession(({ form, ctx, session }) => {
       const dealerCode = session.dealerCode;
       const { monthToDate, yearToDate, dues } = dealerFigures(ctx.repos.sales).sales(dealerCode, dayOf(ctx.clock()));
-      const dealer = ctx.repos.dealers.find(dealerCode);
+      const dealer = dealerFacts(ctx, dealerCode);
       const sync = syncRow(ctx, dealer);
 
       return envelopeOf({
