@@ -38,6 +38,8 @@ const SCREENS = [
   { name: 'leads', method: 'GetLeadstList', category: 3, code: 11, screen: 'lead', rows: '[data-lead-card]' },
   { name: 'account statement', method: 'GetAccountStatement', category: 2, code: 15, screen: 'account-statement', rows: '[data-statement] [data-row]', go: true },
   { name: 'offers', method: 'GetInsuranceDetails', category: 5, code: 250, screen: 'offers', rows: '[data-offer]' },
+  { name: 'product categories', method: 'GetProductCategory', category: 4, code: 3, screen: 'product-category', rows: '[data-row]' },
+  { name: 'other apps', method: 'GetExternalApkList', category: 5, code: 20, screen: 'external-apk', rows: '[data-app]' },
 ];
 
 test.describe('lists of 5,000 rows', () => {
