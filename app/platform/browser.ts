@@ -6,6 +6,7 @@ import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { describeBrowserDevice, randomIdentifier, type ClientHints } from './device';
 import { showClosedPage, stopAllTimers } from './exit';
 import { DownloadRegistry, fileNameFromAddress } from './files';
+import { BackAndExit } from './backAndExit';
 import { LayerStack } from './layers';
 import { followLink } from './links';
 import { networkTypeOf } from './network';
@@ -94,14 +95,12 @@ export class BrowserPlatform implements Platform {
 
   private readonly onlineListeners = new Set<() => void>();
   private readonly offlineListeners = new Set<() => void>();
-  private readonly backListeners = new Set<() => void>();
-  private readonly exitHooks = new Set<() => void>();
+  private readonly backAndExit = new BackAndExit(this.layers);
   private readonly pendingDownloads = new Set<AbortController>();
 
   private hints: ClientHints = {};
   private hintsRead = false;
   private deviceInfo: DeviceInfo | undefined;
-  private closed = false;
 
   /**
    * The browser's own status bar is its theme colour (the address bar on
@@ -223,7 +222,7 @@ export class BrowserPlatform implements Platform {
   }
 
   toast(message: string, offsetY: number): void {
-    if (this.closed) return;
+    if (this.backAndExit.ended) return;
     showToast(document, message, offsetY);
   }
 
@@ -307,9 +306,9 @@ export class BrowserPlatform implements Platform {
   }
 
   showPhoto(address: string, title: string, options: PhotoViewerOptions): void {
-    if (this.closed) return;
+    if (this.backAndExit.ended) return;
     void import('./photoViewer')
-      .then(({ openPhoto }) => (this.closed ? undefined : openPhoto(document, this.layers, address, title, options)))
+      .then(({ openPhoto }) => (this.backAndExit.ended ? undefined : openPhoto(document, this.layers, address, title, options)))
       .catch(() => this.toast('The picture cannot be shown.', 40));
   }
 
@@ -352,8 +351,7 @@ export class BrowserPlatform implements Platform {
   }
 
   onBackButton(listener: () => void): Unsubscribe {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
+    return this.backAndExit.onBackButton(listener);
   }
 
   /**
@@ -363,14 +361,12 @@ export class BrowserPlatform implements Platform {
    * every back listener hears it.
    */
   pressBack(): void {
-    if (this.closed || this.layers.closeTop()) return;
-    for (const listener of [...this.backListeners]) listener();
+    this.backAndExit.pressBack();
   }
 
   /** Registers work to end with the app (unmounting, aborting requests, clearing timers). */
   onExit(hook: () => void): Unsubscribe {
-    this.exitHooks.add(hook);
-    return () => this.exitHooks.delete(hook);
+    return this.backAndExit.onExit(hook);
   }
 
   /**
@@ -379,24 +375,13 @@ export class BrowserPlatform implements Platform {
    * button loads the app afresh at its first screen.
    */
   exitApp(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.layers.closeAll();
-    for (const hook of [...this.exitHooks]) {
-      try {
-        hook();
-      } catch {
-        // One failing hook does not keep the app alive.
-      }
-    }
-    this.exitHooks.clear();
+    if (!this.backAndExit.end()) return;
     for (const abort of this.pendingDownloads) abort.abort();
     window.removeEventListener('online', this.handleOnline);
     window.removeEventListener('offline', this.handleOffline);
     document.removeEventListener('keydown', this.handleKeydown);
     this.onlineListeners.clear();
     this.offlineListeners.clear();
-    this.backListeners.clear();
     stopAllTimers(window);
     showClosedPage(document, () => location.replace(location.pathname + location.search));
   }

@@ -17,6 +17,7 @@ import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { APP_ID, APP_VERSION_CODE } from '../base/constants';
 import { afterNextPaint } from './afterNextPaint';
 import { fileNameFromAddress } from './files';
+import { BackAndExit } from './backAndExit';
 import { LayerStack } from './layers';
 import { followLink } from './links';
 import { scanNative, type NativeScanner } from './nativeScanner';
@@ -93,15 +94,13 @@ export class CapacitorPlatform implements Platform {
   private readonly layers = new LayerStack();
   private readonly onlineListeners = new Set<() => void>();
   private readonly offlineListeners = new Set<() => void>();
-  private readonly backListeners = new Set<() => void>();
-  private readonly exitHooks = new Set<() => void>();
+  private readonly backAndExit = new BackAndExit(this.layers);
 
   private deviceInfo: DeviceInfo = { uuid: '', model: '', platform: 'Android', version: '', shellVersion: 'capacitor-7' };
   private versionCode = APP_VERSION_CODE;
   private packageName = APP_ID;
   private status: ConnectionStatus = { connected: true, connectionType: 'unknown' };
   private token: Promise<string> | undefined;
-  private closed = false;
 
   readonly statusBar: NonNullable<Platform['statusBar']>;
   readonly keyboard: NonNullable<Platform['keyboard']>;
@@ -198,7 +197,7 @@ export class CapacitorPlatform implements Platform {
   }
 
   toast(message: string, offsetY: number): void {
-    if (this.closed) return;
+    if (this.backAndExit.ended) return;
     showToast(this.doc, message, offsetY);
   }
 
@@ -245,7 +244,7 @@ export class CapacitorPlatform implements Platform {
     } catch (error) {
       return { ok: false, fileName, error: errorText(error) };
     }
-    if (path && !this.closed) {
+    if (path && !this.backAndExit.ended) {
       void this.plugins.FileViewer.openDocumentFromLocalPath({ path }).catch(() => this.toast(NO_VIEWER_TEXT, 40));
     }
     return { ok: true, fileName };
@@ -269,9 +268,9 @@ export class CapacitorPlatform implements Platform {
   }
 
   showPhoto(address: string, title: string, options: PhotoViewerOptions): void {
-    if (this.closed) return;
+    if (this.backAndExit.ended) return;
     void import('./photoViewer')
-      .then(({ openPhoto }) => (this.closed ? undefined : openPhoto(this.doc, this.layers, address, title, options)))
+      .then(({ openPhoto }) => (this.backAndExit.ended ? undefined : openPhoto(this.doc, this.layers, address, title, options)))
       .catch(() => this.toast(PICTURE_VIEWER_FAILED, 40));
   }
 
@@ -332,37 +331,23 @@ export class CapacitorPlatform implements Platform {
   }
 
   onBackButton(listener: () => void): Unsubscribe {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
+    return this.backAndExit.onBackButton(listener);
   }
 
   /** The hardware back button: an open scanner or viewer takes it first; otherwise every back listener hears it. */
   pressBack(): void {
-    if (this.closed || this.layers.closeTop()) return;
-    for (const listener of [...this.backListeners]) listener();
+    this.backAndExit.pressBack();
   }
 
   onExit(hook: () => void): Unsubscribe {
-    this.exitHooks.add(hook);
-    return () => this.exitHooks.delete(hook);
+    return this.backAndExit.onExit(hook);
   }
 
   /** Closes the scanner and viewer, runs the exit hooks, and ends the app's task. */
   exitApp(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.layers.closeAll();
-    for (const hook of [...this.exitHooks]) {
-      try {
-        hook();
-      } catch {
-        // One failing hook does not keep the app alive.
-      }
-    }
-    this.exitHooks.clear();
+    if (!this.backAndExit.end()) return;
     this.onlineListeners.clear();
     this.offlineListeners.clear();
-    this.backListeners.clear();
     void this.plugins.App.exitApp().catch(() => undefined);
   }
 }
