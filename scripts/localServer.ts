@@ -2,25 +2,14 @@
 // the database and files folder in `dataDir`, serving the built app. Used
 // by the journeys (one per worker) and the benchmark.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { freePort } from './freePort';
 
 export interface LocalServer {
   baseURL: string;
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export async function startLocalServer(dataDir: string): Promise<LocalServer> {
   const port = await freePort();

@@ -6,10 +6,10 @@
 //                                             ORMIVA_TEST_DATABASE_URL set
 import { execFileSync, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { freePort } from './freePort';
 
 export interface ThrowawayCluster {
   /** postgres://… of an empty database in it. */
@@ -28,13 +28,6 @@ function binaries(): string {
   return join(found, '..');
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 export async function startThrowawayPostgres(): Promise<ThrowawayCluster> {
   const bin = binaries();

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebServiceDealerPainterView } from '../../contract/WebServiceDealerPainterView';
 import { encodeBlockJpeg } from '../src/files/jpeg';
@@ -8,17 +7,11 @@ import { REDEMPTION_MSG } from '../src/painters/texts';
 import { DEMO_DEVICES, DEMO_PASSWORD } from '../src/seed/demo';
 import { DEMO_SCRATCH_CARDS } from '../src/seed/painters';
 import { APP_CONTENT_TYPE, formBody, freshPaths, loginFields, REGISTRATION, type Fields, type Json } from './helpers';
+import { freePort } from '../../scripts/freePort';
 
 const WORKERS = 3;
 const SIGN_INS_PER_DEVICE = 8;
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 describe('several server processes on one database', () => {
   let server: ChildProcess;

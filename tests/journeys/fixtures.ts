@@ -246,42 +246,84 @@ const LAYOUT_AUDIT = process.env.ORMIVA_LAYOUT_AUDIT;
 const [auditWidth, auditHeight] = (process.env.ORMIVA_LAYOUT_AUDIT_VIEWPORT ?? '360x740').split('x').map(Number);
 const AUDIT_VIEWPORT = { width: auditWidth || 360, height: auditHeight || 740 };
 
-/** Checks every screen shown, as it settles and at the end; fails on any layout fault. */
-async function checkLayout(page: Page, use: () => Promise<void>, testInfo: TestInfo): Promise<void> {
+interface ScreenCheck {
+  /** The page function the watcher calls on a change, and the watcher itself. */
+  signal: string;
+  watcher: () => void;
+  /**
+   * `restart`: each change starts the settling wait again, so a screen is
+   * checked once it has stopped changing; `first`: the first change starts
+   * it, so what keeps changing is still checked once per wait.
+   */
+  settle: 'restart' | 'first';
+  /** The faults of the page as it stands; `last` for the check at the end of the test. */
+  faults: (page: Page, last: boolean) => Promise<string[]>;
+}
+
+/**
+ * Runs a check on every screen shown, as it settles and once more at the end
+ * when the test got there; answers the faults met. The last state is checked
+ * only then: a failed step already fails the test, and a test that drives a
+ * browser of its own leaves this page blank, with nothing to check.
+ */
+async function checkEachScreen(page: Page, use: () => Promise<void>, testInfo: TestInfo, check: ScreenCheck): Promise<string[]> {
   const faults = new Set<string>();
   let chain: Promise<void> = Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let ended = false;
-  const check = () => {
+  const run = () => {
+    timer = undefined;
     chain = chain.then(async () => {
       if (ended || page.isClosed()) return;
-      try {
-        for (const fault of await layoutFaults(page)) faults.add(fault);
-      } catch {
-        // The page moved on while it was measured; the next screen is measured in turn.
-      }
+      for (const fault of await check.faults(page, false)) faults.add(fault);
     });
   };
-  // Measured after every change of the page (at most once per settling
-  // time), so figures that arrive after their screen are measured too.
-  await page.exposeFunction('__ormivaLayoutChanged', () => {
-    timer ??= setTimeout(() => {
-      timer = undefined;
-      check();
-    }, SETTLE_MS);
+  await page.exposeFunction(check.signal, () => {
+    if (check.settle === 'restart') clearTimeout(timer);
+    else if (timer !== undefined) return;
+    timer = setTimeout(run, SETTLE_MS);
   });
-  await page.addInitScript(watchChanges);
+  await page.addInitScript(check.watcher);
 
   await use();
 
   clearTimeout(timer);
   await chain;
   if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url() !== 'about:blank') {
-    for (const fault of await layoutFaults(page).catch(() => [])) faults.add(fault);
+    for (const fault of await check.faults(page, true)) faults.add(fault);
   }
   ended = true;
-  if (LAYOUT_AUDIT) appendFileSync(LAYOUT_AUDIT, JSON.stringify({ test: testInfo.titlePath.join(' > '), faults: [...faults] }) + '\n');
-  else if (testInfo.status === testInfo.expectedStatus) expect([...faults], 'layout faults on the screens shown').toEqual([]);
+  return [...faults];
+}
+
+/** Checks every screen shown, as it settles and at the end; fails on any layout fault. */
+async function checkLayout(page: Page, use: () => Promise<void>, testInfo: TestInfo): Promise<void> {
+  // Measured after every change of the page (at most once per settling
+  // time), so figures that arrive after their screen are measured too. A
+  // page that moved on while it was measured is measured in its next state.
+  const faults = await checkEachScreen(page, use, testInfo, {
+    signal: '__ormivaLayoutChanged',
+    watcher: watchChanges,
+    settle: 'first',
+    faults: (shown) => layoutFaults(shown).catch(() => []),
+  });
+  if (LAYOUT_AUDIT) appendFileSync(LAYOUT_AUDIT, JSON.stringify({ test: testInfo.titlePath.join(' > '), faults }) + '\n');
+  else if (testInfo.status === testInfo.expectedStatus) expect(faults, 'layout faults on the screens shown').toEqual([]);
+}
+
+/**
+ * Axe's faults of the page as it stands. A screen that went while it was
+ * being checked is checked as the next one settles (or at the end); one
+ * that stayed and could not be checked is a fault.
+ */
+async function checkedAccessibility(page: Page, last: boolean): Promise<string[]> {
+  const shown = await screenKey(page).catch(() => undefined);
+  try {
+    return await accessibilityFaults(page);
+  } catch (error) {
+    if (!(await screenStayed(page, shown))) return [];
+    return [`axe could not check ${last ? 'the last screen ' : ''}[${shown}]: ${error instanceof Error ? error.message : String(error)}`];
+  }
 }
 
 /** The screens shown and the document's language, as the screen watcher keys them. */
@@ -321,46 +363,8 @@ export const test = base.extend<{ dataDir: string; accessibilityCheck: void; lay
 
   accessibilityCheck: [
     async ({ page }, use, testInfo) => {
-      const faults = new Set<string>();
-      let chain: Promise<void> = Promise.resolve();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let ended = false;
-      const check = () => {
-        chain = chain.then(async () => {
-          if (ended || page.isClosed()) return;
-          const shown = await screenKey(page).catch(() => undefined);
-          try {
-            for (const fault of await accessibilityFaults(page)) faults.add(fault);
-          } catch (error) {
-            // A screen that went while it was being checked is checked as the next one settles;
-            // one that stayed and could not be checked fails the test.
-            if (!(await screenStayed(page, shown))) return;
-            faults.add(`axe could not check [${shown}]: ${error instanceof Error ? error.message : String(error)}`);
-          }
-        });
-      };
-      await page.exposeFunction('__ormivaScreenShown', () => {
-        clearTimeout(timer);
-        timer = setTimeout(check, SETTLE_MS);
-      });
-      await page.addInitScript(watchScreens);
-
-      await use();
-
-      clearTimeout(timer);
-      await chain;
-      // The last state is checked only when the test got there: a failed step already fails it.
-      // A test that drives a browser of its own leaves this page blank, with nothing to check.
-      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url() !== 'about:blank') {
-        const shown = await screenKey(page).catch(() => undefined);
-        try {
-          for (const fault of await accessibilityFaults(page)) faults.add(fault);
-        } catch (error) {
-          if (await screenStayed(page, shown)) faults.add(`axe could not check the last screen [${shown}]: ${error instanceof Error ? error.message : String(error)}`);
-        }
-      }
-      ended = true;
-      if (testInfo.status === testInfo.expectedStatus) expect([...faults], 'accessibility violations on the screens shown').toEqual([]);
+      const faults = await checkEachScreen(page, use, testInfo, { signal: '__ormivaScreenShown', watcher: watchScreens, settle: 'restart', faults: checkedAccessibility });
+      if (testInfo.status === testInfo.expectedStatus) expect(faults, 'accessibility violations on the screens shown').toEqual([]);
     },
     { auto: true },
   ],
