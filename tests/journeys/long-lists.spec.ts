@@ -1,37 +1,9 @@
 // Lists of any length: each list screen is answered with 5,000 rows (the
 // server's own rows, repeated) and must show its first rows with the loading
 // overlay gone, drawing only a screenful of them.
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { answerLong, expectFirstRows, repeated } from './longReplies';
 import { goByMenu, openMenu, screen, sideMenu, signIn } from './steps';
-
-const ROWS = 5000;
-type Reply = { noOfRecord?: unknown; ds?: Record<string, unknown>; menuDT?: unknown[] };
-
-const repeated = (rows: unknown[]) => Array.from({ length: ROWS }, (_, i) => rows[i % rows.length]);
-
-/** Answers `method` with every table of its reply repeated to 5,000 rows. */
-async function answerLong(page: Page, method: string, lengthen: (reply: Reply) => void = lengthenTables): Promise<void> {
-  await page.route(`**/taluvo/**/${method}`, async (route) => {
-    const response = await route.fetch();
-    const reply = (await response.json()) as Reply;
-    lengthen(reply);
-    await route.fulfill({ response, json: reply });
-  });
-}
-
-function lengthenTables(reply: Reply): void {
-  for (const [name, rows] of Object.entries(reply.ds ?? {})) {
-    if (Array.isArray(rows) && rows.length > 0) reply.ds![name] = repeated(rows);
-  }
-  if (reply.noOfRecord !== undefined) reply.noOfRecord = String(ROWS);
-}
-
-/** Shown, with the overlay gone, and far fewer rows in the document than in the list. */
-async function expectFirstRows(page: Page, rows: string): Promise<void> {
-  await expect(page.locator(rows).first()).toBeVisible({ timeout: 20_000 });
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  expect(await page.locator(rows).count()).toBeLessThan(100);
-}
 
 const SCREENS = [
   { name: 'painter view', method: 'GetPainterViewList', category: 3, code: 5, screen: 'painter-view', rows: '[data-painter-card]' },
