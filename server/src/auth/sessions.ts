@@ -73,9 +73,10 @@ export class SessionService {
       this.kept.clear();
       this.keptAt = count;
     }
-    let row = this.kept.get(triple.token);
-    const held = row !== undefined && row.dealer_code === triple.userId && row.uuid === triple.uuid;
-    if (!held || row!.last_used_at <= idleSince) {
+    const keptRow = this.kept.get(triple.token);
+    const held = keptRow !== undefined && keptRow.dealer_code === triple.userId && keptRow.uuid === triple.uuid;
+    let row = held && keptRow.last_used_at > idleSince ? keptRow : undefined;
+    if (row === undefined) {
       row = this.sessions.findLive(tokenHash(triple.token), triple.userId, triple.uuid, idleSince);
       if (row === undefined) {
         // Gone idle: nothing of it is worth keeping.

@@ -1,4 +1,4 @@
-import type { Db, Statement } from './database';
+import { watchCommits, type CommitWatch, type Db, type Statement } from './database';
 import type { Lang } from '../../../contract/fields';
 
 export interface SessionRow {
@@ -27,6 +27,8 @@ export class SessionsRepository {
   private readonly revokeByDealer: Statement;
   private readonly deleteEnded: Statement;
   private readonly changes: Statement;
+  private readonly commits: CommitWatch | null;
+  private count = 0;
 
   constructor(db: Db) {
     this.insertRow = db.prepare(
@@ -44,6 +46,7 @@ export class SessionsRepository {
     this.revokeByDealer = db.prepare('UPDATE sessions SET revoked_at = ? WHERE dealer_code = ? AND revoked_at IS NULL');
     this.deleteEnded = db.prepare('DELETE FROM sessions WHERE revoked_at IS NOT NULL OR last_used_at <= ?');
     this.changes = db.prepare("SELECT version FROM change_counters WHERE name = 'sessions'").pluck();
+    this.commits = watchCommits(db);
   }
 
   insert(row: Omit<SessionRow, 'id' | 'revoked_at' | 'last_used_at' | 'lang'>): void {
@@ -61,7 +64,10 @@ export class SessionsRepository {
    * for it (the database's triggers keep it). Writing down a use does not move it.
    */
   changeCount(): number {
-    return Number(this.changes.get());
+    // Nothing committed anywhere since the count was read: it still holds, and no query is needed.
+    if (this.commits?.moved() === false) return this.count;
+    this.count = Number(this.changes.get());
+    return this.count;
   }
 
   touch(id: number, now: number): void {
