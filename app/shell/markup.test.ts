@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { serverMarkup } from './markup';
+import { describe, expect, it, vi } from 'vitest';
+import { remembered, serverMarkup } from './markup';
 
 describe('server rich text', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('server rich text', () => {
     ['form controls and style sheets, their words kept', '<style>p{}</style><form><input value="1"><button>go</button></form>Text', 'goText'],
   ])('%s', (_case, input, expected) => {
     expect(serverMarkup(input)).toBe(expected);
+  });
+});
+
+describe('remembered cleaning', () => {
+  it('cleans a text once while it is among the most recent, and again once it has been pushed out', () => {
+    const clean = vi.fn((html: string) => html.toUpperCase());
+    const cached = remembered(clean, 2);
+    expect([cached('a'), cached('a'), cached('b'), cached('a')]).toEqual(['A', 'A', 'B', 'A']);
+    expect(clean).toHaveBeenCalledTimes(2);
+    cached('c'); // pushes out 'a', the oldest kept
+    cached('a');
+    expect(clean.mock.calls.map(([html]) => html)).toEqual(['a', 'b', 'c', 'a']);
   });
 });

@@ -90,5 +90,22 @@ export function sanitise(html: string, options: MarkupOptions): string {
   }
 }
 
-export const serverMarkup = (html: string): string => sanitise(html, SERVER_MARKUP);
+/**
+ * The same text always comes out the same: a list redraws its rows on every
+ * scroll, and a long reply repeats its texts, so each text is cleaned once
+ * and the most recent results are kept.
+ */
+export function remembered(clean: (html: string) => string, size = 500): (html: string) => string {
+  const kept = new Map<string, string>();
+  return (html) => {
+    const known = kept.get(html);
+    if (known !== undefined) return known;
+    const result = clean(html);
+    if (kept.size >= size) kept.delete(kept.keys().next().value!);
+    kept.set(html, result);
+    return result;
+  };
+}
+
+export const serverMarkup = remembered((html: string): string => sanitise(html, SERVER_MARKUP));
 export const popupMarkup = (text: string): string => sanitise(text, POPUP_MARKUP);
