@@ -39,6 +39,10 @@ function writtenTag(element: Element): string {
   return `<${element.localName}${attributes}>`;
 }
 
+function decorativeWithoutAlt(node: Element): void {
+  if (node.localName === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+}
+
 export function sanitise(html: string, options: MarkupOptions): string {
   const allowed = options.allowedTags;
   // Written forms of the tags shown as text, numbered; NUL marks the numbers,
@@ -61,6 +65,9 @@ export function sanitise(html: string, options: MarkupOptions): string {
       node.replaceWith(fragment);
     });
   }
+  // A picture the sender gave no text is taken as decorative, so a screen
+  // reader passes over it instead of reading its address.
+  DOMPurify.addHook('afterSanitizeAttributes', decorativeWithoutAlt);
   try {
     // Parsed always, in a body of its own: even a text without tags comes back escaped,
     // and a leading tag is not moved out of reach into a head.
@@ -79,8 +86,26 @@ export function sanitise(html: string, options: MarkupOptions): string {
       .join('');
   } finally {
     DOMPurify.removeHook('uponSanitizeElement');
+    DOMPurify.removeHook('afterSanitizeAttributes', decorativeWithoutAlt);
   }
 }
 
-export const serverMarkup = (html: string): string => sanitise(html, SERVER_MARKUP);
+/**
+ * The same text always comes out the same: a list redraws its rows on every
+ * scroll, and a long reply repeats its texts, so each text is cleaned once
+ * and the most recent results are kept.
+ */
+export function remembered(clean: (html: string) => string, size = 500): (html: string) => string {
+  const kept = new Map<string, string>();
+  return (html) => {
+    const known = kept.get(html);
+    if (known !== undefined) return known;
+    const result = clean(html);
+    if (kept.size >= size) kept.delete(kept.keys().next().value!);
+    kept.set(html, result);
+    return result;
+  };
+}
+
+export const serverMarkup = remembered((html: string): string => sanitise(html, SERVER_MARKUP));
 export const popupMarkup = (text: string): string => sanitise(text, POPUP_MARKUP);

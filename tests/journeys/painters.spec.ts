@@ -193,10 +193,10 @@ test.describe('the dealer leads', () => {
     const surface = details.locator('[data-section="surface"]');
     const contact = details.locator('[data-section="contact"]');
     await surface.getByRole('button', { name: 'SURFACE' }).click();
-    await expect(surface.locator('[data-surface]').first()).toBeVisible();
+    await expect(surface.locator('[data-surfaces] [data-row]').first()).toBeVisible();
     await contact.getByRole('button', { name: 'CONTACT' }).click();
     await expect(surface.locator('table')).toHaveCount(0);
-    await expect(contact.locator('[data-contact] [data-dial]').first()).toHaveAttribute('href', /^tel:01\d{9}$/);
+    await expect(contact.locator('[data-contacts] [data-row] [data-dial]').first()).toHaveAttribute('href', /^tel:01\d{9}$/);
     await contact.getByRole('button', { name: 'CONTACT' }).click();
     await expect(contact.locator('table')).toHaveCount(0);
     await pressBack(page);

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { BACK_PRIORITY } from '../../shell/backButton';
 import { default_user_img } from '../../shell/constants';
 import type { AppContext } from '../../shell/context';
@@ -30,7 +30,7 @@ export interface MenuCategory {
   category_name_bn: unknown;
   /** Whether the category is open: `OPENING_ICON`, or `CLOSED_ICON`. */
   icon: string;
-  /** The entries of the menu that belong to this category, in the menu's order. */
+  /** The entries of the menu that belong to this category, in the menu's order (not reactive: see `icon`). */
   entries: MenuEntry[];
   [member: string]: unknown;
 }
@@ -42,7 +42,7 @@ export interface MenuEntry {
   menu_name_en: unknown;
   menu_name_bn: unknown;
   menu_icon: unknown;
-  /** Whether the entry is shown under its open category. */
+  /** Whether the entry is shown under its category; set with the category's `icon`, which is what a layout follows. */
   showAns: boolean;
   [member: string]: unknown;
 }
@@ -150,18 +150,18 @@ export function AppCtrl(ctx: AppCtx, menu: SideMenu) {
   }
 
   function loadMenu(): void {
-    const entries = rowsIn(menuTableKey.read(ctx.store) ?? []).map(
-      (row) => ({ ...row, showAns: false }) as MenuEntry,
-    );
+    // Plain objects, not made reactive one by one: a menu of thousands would
+    // track and trigger every `showAns` the accordion sets. What is shown
+    // follows the category's `icon`, which changes with its entries'.
+    const entries = rowsIn(menuTableKey.read(ctx.store) ?? []).map((row) => markRaw({ ...row, showAns: false }) as MenuEntry);
     record.applMenuList = entries;
     const stored = menuCatKey.read(ctx.store);
     const categories = stored === null ? null : rowsIn(stored);
     record.hasCategories = categories !== null;
-    // Taken from the reactive list, so a change of `showAns` shows under the category.
-    groups = byCategory(record.applMenuList);
+    groups = byCategory(entries);
     shownGroups.clear();
     record.menuCat = (categories ?? []).map(
-      (row) => ({ ...row, icon: CLOSED_ICON, entries: groups.get(codeKey(row.category_code) ?? '') ?? [] }) as unknown as MenuCategory,
+      (row) => ({ ...row, icon: CLOSED_ICON, entries: markRaw(groups.get(codeKey(row.category_code) ?? '') ?? []) }) as unknown as MenuCategory,
     );
   }
 
