@@ -113,6 +113,10 @@ export class IonicFeedback implements Feedback {
     return this.presenting;
   }
 
+  isLoadingUp(): boolean {
+    return this.wantLoading && this.loading !== undefined;
+  }
+
   hideLoading(): void {
     this.wantLoading = false;
     const hide = ++this.hides;

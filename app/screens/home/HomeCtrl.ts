@@ -118,6 +118,8 @@ export function HomeCtrl(ctx: HomeCtx) {
     showFloatingHeader: false,
     /** True once a dashboard request has gone out, the overlay being up by then. */
     dashboardRequested: false,
+    /** True once a dashboard request has been answered, its figures taken (or it failed). */
+    dashboardAnswered: false,
   });
 
   let stopLanguage: (() => void) | undefined;
@@ -210,8 +212,9 @@ export function HomeCtrl(ctx: HomeCtx) {
       },
       PLAIN_PROBLEM_CHECKS,
     );
+    if (result.ok && result.hasRows) applyDashboard(result.reply, request === orderRequest);
+    record.dashboardAnswered = true;
     if (!result.ok) return;
-    if (result.hasRows) applyDashboard(result.reply, request === orderRequest);
     loadMessages();
   }
 
