@@ -173,6 +173,8 @@ test.describe('the dashboard', () => {
       expect(formField((await asked).postData(), 'OrderDay')).toBe(String(days));
       const expected = expectedInvoices(days);
       await expect(home(page).locator('[data-orders-heading]')).toHaveText(`LAST ORDER IN ${days} DAYS`);
+      // Only the rows on screen are drawn: the whole table (a month fits the screen) is brought into view.
+      await home(page).locator('[data-invoice-total]').scrollIntoViewIfNeeded();
       await expect(invoices).toHaveText(expected.numbers);
       await expect(home(page).locator('[data-invoice-total]')).toHaveText(expected.total);
     }
