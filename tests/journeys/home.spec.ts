@@ -112,7 +112,7 @@ async function summaryOnScreen(page: Page) {
       lastYear: (await row.locator('[data-last-year]').textContent())?.trim(),
       thisYear: (await row.locator('[data-this-year]').textContent())?.trim(),
       growth: (await row.locator('[data-growth]').textContent())?.trim(),
-      growing: (await row.locator('[data-growth] ion-icon').getAttribute('data-arrow')) === 'up',
+      growing: (await row.locator('[data-growth] [data-arrow]').getAttribute('data-arrow')) === 'up',
       gap: (await row.locator('[data-gap]').textContent())?.trim(),
       colours: [await row.locator('[data-growth]').getAttribute('class'), await row.locator('[data-gap]').getAttribute('class')],
     };
