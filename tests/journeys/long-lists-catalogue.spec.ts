@@ -155,6 +155,44 @@ const CASES: ListCase[] = [
     rows: '[data-screen="qv-tools"] [data-tile]',
   },
   {
+    name: 'QV tool descriptions',
+    methods: ['GetQVToolDtls'],
+    go: async (page) => {
+      await goByMenu(page, 4, 2, 'qv-tools');
+      await screen(page, 'qv-tools').locator('[data-tile]').first().click();
+    },
+    rows: '[data-screen="qv-tools-dtls"] [data-detail]',
+  },
+  {
+    name: 'QV tool pictures',
+    methods: ['GetQVToolDtls'],
+    go: async (page) => {
+      await goByMenu(page, 4, 2, 'qv-tools');
+      await screen(page, 'qv-tools').locator('[data-tile]').first().click();
+    },
+    rows: '[data-screen="qv-tools-dtls"] [data-pictures] [data-slide]',
+  },
+  {
+    name: 'product slides',
+    methods: ['GetProductList'],
+    go: async (page) => {
+      await goByMenu(page, 4, 3, 'product-category');
+      await screen(page, 'product-category').locator('[data-row]').first().click();
+      await screen(page, 'product-list').locator('[data-tile]').nth(3).click();
+    },
+    rows: '[data-screen="product-dtls"] [data-slide]',
+  },
+  {
+    name: 'design slides',
+    methods: ['GetProductList'],
+    go: async (page) => {
+      await goByMenu(page, 4, 6, 'design-category');
+      await screen(page, 'design-category').locator('[data-row]').first().click();
+      await screen(page, 'designs').locator('[data-tile]').nth(3).click();
+    },
+    rows: '[data-screen="DesignSlideView"] [data-slide]',
+  },
+  {
     name: 'products to compare',
     methods: ['GetProductComparisonSearchProducts'],
     go: (page) => goByMenu(page, 4, 4, 'product-comparism'),
