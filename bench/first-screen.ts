@@ -160,6 +160,10 @@ async function signIn(browser: Browser, baseURL: string): Promise<number> {
   await logIn.click({ trial: true });
   // The recent invoices come with the figures in the dashboard's reply; before it the figures read 0.0.
   await page.evaluate(stampWhenDrawn('[data-screen="home"] [data-invoice]', `!document.querySelector('ion-loading:not(.overlay-hidden)')`));
+  // Playwright's page-side helper for waiting on a condition is compiled the
+  // first time it is used, some 50 ms of main-thread work at this throttle:
+  // done here, so it does not land between the click and the stamp.
+  await page.waitForFunction('true');
   await page.evaluate(() => {
     const stamps = window as unknown as { __tappedAt?: number };
     addEventListener('click', (event) => (stamps.__tappedAt ??= event.timeStamp), { capture: true, once: true });

@@ -27,8 +27,12 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const BURSTS = 8;
-const SERVER_PORT = 8731;
-const BARE_PORT = 8732;
+const SERVER_PORT = Number(process.env.BENCH_PORT ?? 8731);
+const BARE_PORT = SERVER_PORT + 1;
+// Only the methods whose names hold one of these comma-separated texts, and no PDF bursts, when set.
+const ONLY = process.env.BENCH_METHODS ?? '';
+// A folder whose seeded database is kept and used again, when set; a fresh one otherwise.
+const KEEP_DIR = process.env.BENCH_DB_DIR;
 // The first start seeds the large database before it listens.
 const SEEDING_TIMEOUT_MS = 30 * 60_000;
 
@@ -51,7 +55,7 @@ async function timed(url: string, fields: Fields): Promise<number> {
   return performance.now() - started;
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'ormiva-bench-'));
+const dir = KEEP_DIR ?? mkdtempSync(join(tmpdir(), 'ormiva-bench-'));
 try {
   const seeding = Date.now();
   const env = { PORT: String(SERVER_PORT), ORMIVA_DB: join(dir, 'ormiva.sqlite'), ORMIVA_FILES: join(dir, 'files'), ORMIVA_SEED_SCALE: SCALE, ORMIVA_APP_DIST: join(dir, 'none') };
@@ -69,7 +73,7 @@ try {
   const slippage = WebServicecDealerOutstandingSlippage;
   const lovs = webServiceDealerApplicablelovDetails;
 
-  const methods: [string, string, Fields][] = [
+  const allMethods: [string, string, Fields][] = [
     ['CheckSessionAndMsgCount', at(WebServiceDealerRegistration, 'CheckSessionAndMsgCount'), triple],
     ['GetDealerDashboard', at(WebServiceDealerDashboard, 'GetDealerDashboard'), { ...triple, langCode: 'en', OrderDay: '15' }],
     ['GetApplicableCreditControlArea', at(lovs, 'GetApplicableCreditControlArea'), triple],
@@ -88,13 +92,14 @@ try {
     ['GetDealerMR', at(WebServiceDealerMR, 'GetDealerMR'), { ...triple, ...thisMonth }],
     ['GetChequeInventoryList', at(WebServiceChequeInventory, 'GetChequeInventoryList'), triple],
   ];
+  const methods = allMethods.filter(([name]) => ONLY.split(',').some((part) => name.includes(part)));
   for (const [name, url, fields] of methods) {
     const reply = await fetchOnce(post(url, fields));
     const valid = (reply.UserValid as { ValidUserYN?: string } | undefined)?.ValidUserYN ?? reply.ValidSession;
     if (valid !== 'Y') throw new Error(`${name} refused the benchmark's session`);
   }
 
-  console.log(`Server throughput: ${SCALE} volume dealers, database ${(statSync(env.ORMIVA_DB).size / 1e6).toFixed(0)} MB, first start with seeding ${seedSeconds.toFixed(1)} s`);
+  console.log(`Server throughput: ${SCALE} volume dealers, database ${(statSync(env.ORMIVA_DB).size / 1e6).toFixed(0)} MB, ${KEEP_DIR === undefined ? 'first start with seeding' : 'start'} ${seedSeconds.toFixed(1)} s`);
   // The ratios hold only on cores nothing else is using.
   console.log(`${CONNECTIONS} connections, ${SECONDS} s each, ${ROUNDS} rounds; each round measures the bare route first (machine load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores at the start)`);
   const bareRps: number[] = [];
@@ -120,47 +125,49 @@ try {
     );
   }
 
-  // Ten different statements at once (months of the last three years, a
-  // second apart from the last burst, so every one is written afresh), with one
-  // connection checking its session back to back until all ten are answered.
-  const statementAt = at(webServiceDealerAccountStatement, 'GenerateAccountStatementReport');
-  const sessionAt = at(WebServiceDealerRegistration, 'CheckSessionAndMsgCount');
-  const checks: number[] = [];
-  const burstTimes: number[] = [];
-  // Burst 0 starts the render threads (a server that has drawn reports
-  // lately has them running) and is not counted.
-  for (let burst = -1; burst < BURSTS; burst++) {
-    const months = Array.from({ length: 10 }, (_, n) => {
-      const back = ((burst + 1) * 10 + n) % 36;
-      const index = now.year * 12 + now.month - 1 - back;
-      return { ...triple, Year: String(Math.floor(index / 12)), Month: String((index % 12) + 1) };
-    });
-    const started = performance.now();
-    let done = false;
-    const pdfs = Promise.all(months.map((fields) => timed(statementAt, fields))).finally(() => (done = true));
-    const during: number[] = [];
-    while (!done) during.push(await timed(sessionAt, triple));
-    await pdfs;
-    if (burst < 0) continue;
-    checks.push(...during);
-    burstTimes.push(performance.now() - started);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+  if (ONLY === '') {
+    // Ten different statements at once (months of the last three years, a
+    // second apart from the last burst, so every one is written afresh), with one
+    // connection checking its session back to back until all ten are answered.
+    const statementAt = at(webServiceDealerAccountStatement, 'GenerateAccountStatementReport');
+    const sessionAt = at(WebServiceDealerRegistration, 'CheckSessionAndMsgCount');
+    const checks: number[] = [];
+    const burstTimes: number[] = [];
+    // Burst 0 starts the render threads (a server that has drawn reports
+    // lately has them running) and is not counted.
+    for (let burst = -1; burst < BURSTS; burst++) {
+      const months = Array.from({ length: 10 }, (_, n) => {
+        const back = ((burst + 1) * 10 + n) % 36;
+        const index = now.year * 12 + now.month - 1 - back;
+        return { ...triple, Year: String(Math.floor(index / 12)), Month: String((index % 12) + 1) };
+      });
+      const started = performance.now();
+      let done = false;
+      const pdfs = Promise.all(months.map((fields) => timed(statementAt, fields))).finally(() => (done = true));
+      const during: number[] = [];
+      while (!done) during.push(await timed(sessionAt, triple));
+      await pdfs;
+      if (burst < 0) continue;
+      checks.push(...during);
+      burstTimes.push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+    }
+    const same = { ...triple, ...thisMonth };
+    const identical: number[] = [];
+    for (let burst = 0; burst < BURSTS; burst++) {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      const started = performance.now();
+      await Promise.all(Array.from({ length: 10 }, () => timed(statementAt, same)));
+      identical.push(performance.now() - started);
+    }
+    console.log(`PDF reports (GenerateAccountStatementReport), ${BURSTS} bursts of ten at once after one that starts the render threads:`);
+    console.log(
+      `  session check during a burst of ten different PDFs: p50 ${percentile(checks, 0.5).toFixed(1)} ms, p99 ${percentile(checks, 0.99).toFixed(1)} ms, longest ${Math.max(...checks).toFixed(1)} ms (${checks.length} checks)`,
+    );
+    console.log(`  ten different PDFs: all answered in ${median(burstTimes).toFixed(0)} ms (median; spread ${spread(burstTimes, 0)})`);
+    console.log(`  ten identical PDFs: all answered in ${median(identical).toFixed(0)} ms (median; spread ${spread(identical, 0)})`);
   }
-  const same = { ...triple, ...thisMonth };
-  const identical: number[] = [];
-  for (let burst = 0; burst < BURSTS; burst++) {
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    const started = performance.now();
-    await Promise.all(Array.from({ length: 10 }, () => timed(statementAt, same)));
-    identical.push(performance.now() - started);
-  }
-  console.log(`PDF reports (GenerateAccountStatementReport), ${BURSTS} bursts of ten at once after one that starts the render threads:`);
-  console.log(
-    `  session check during a burst of ten different PDFs: p50 ${percentile(checks, 0.5).toFixed(1)} ms, p99 ${percentile(checks, 0.99).toFixed(1)} ms, longest ${Math.max(...checks).toFixed(1)} ms (${checks.length} checks)`,
-  );
-  console.log(`  ten different PDFs: all answered in ${median(burstTimes).toFixed(0)} ms (median; spread ${spread(burstTimes, 0)})`);
-  console.log(`  ten identical PDFs: all answered in ${median(identical).toFixed(0)} ms (median; spread ${spread(identical, 0)})`);
 } finally {
   stopServers();
-  rmSync(dir, { recursive: true, force: true });
+  if (KEEP_DIR === undefined) rmSync(dir, { recursive: true, force: true });
 }

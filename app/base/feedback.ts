@@ -13,6 +13,8 @@ export interface ChoiceButton {
 export interface Feedback {
   /** Resolves once the overlay is up. Showing it while shown leaves one. */
   showLoading(): Promise<void>;
+  /** True while the overlay is up, as when a screen opens under the overlay of the one before. */
+  isLoadingUp?(): boolean;
   /** One hide removes the overlay, however many shows came before. */
   hideLoading(): void;
   /** Short toast at the bottom, raised 40 px; never blocks. */

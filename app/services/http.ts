@@ -33,8 +33,13 @@ export class ServiceHttp {
     private readonly fetchFn: FetchLike = (input, init) => fetch(input, init),
   ) {}
 
+  /** The service root once read: later requests then go out in the caller's turn, not a few ticks on. */
+  private knownRoot: string | undefined;
+
   async address(path: string, method: string): Promise<string> {
-    return (await this.serviceRoot()) + path + method;
+    const root = this.knownRoot ?? (await this.serviceRoot());
+    this.knownRoot = root;
+    return root + path + method;
   }
 
   async post(path: string, method: string, fields: Fields): Promise<unknown> {
@@ -42,7 +47,8 @@ export class ServiceHttp {
     this.inFlight.add(abort);
     let response: Response;
     try {
-      response = await this.fetchFn(await this.address(path, method), {
+      const address = this.knownRoot !== undefined ? this.knownRoot + path + method : await this.address(path, method);
+      response = await this.fetchFn(address, {
         method: 'POST',
         headers: { 'Content-Type': CONTENT_TYPE },
         body: buildBody(fields),

@@ -91,6 +91,19 @@ describe('common reply checks', () => {
     expect(feedback.log).toEqual(['show', 'call', 'hide']);
   });
 
+  it('makes the call at once, before the caller goes on, when the overlay is up already', async () => {
+    const { deps, feedback } = harness();
+    await feedback.showLoading();
+    const call = vi.fn(async () => {
+      feedback.log.push('call');
+      return valid();
+    });
+    const outcome = callChecked(deps, call);
+    feedback.log.push('caller goes on');
+    await outcome;
+    expect(feedback.log).toEqual(['show', 'show', 'call', 'caller goes on', 'hide']);
+  });
+
   it('lets a bare list through when asked, with its rows and no session test', async () => {
     const { deps, feedback, logoutUser } = harness();
     const outcome = await checkReply(deps, Promise.resolve([{ msg: 'a' }, 'junk', { msg: 'b' }]), { acceptList: true });

@@ -165,12 +165,19 @@ export function textOf(reply: unknown): string {
   return Array.isArray(reply) ? JSON.stringify(reply) : String(reply);
 }
 
-/** Shows the overlay, then makes the call once it is up, then checks the reply. */
+/**
+ * Shows the overlay, then makes the call once it is up, then checks the
+ * reply. When the overlay is up already (a screen opened under the overlay
+ * of the one before), the call goes out at once, before the caller's work
+ * that follows, so the request overlaps drawing the screen.
+ */
 export async function callChecked(
   deps: ReplyCheckDeps,
   call: () => Promise<unknown>,
   options: ReplyCheckOptions = {},
 ): Promise<CheckedReply> {
-  await deps.feedback.showLoading();
+  const shown = deps.feedback.showLoading();
+  if (deps.feedback.isLoadingUp?.()) return checkReply(deps, new Promise((resolve) => resolve(call())), options);
+  await shown;
   return checkReply(deps, Promise.resolve().then(call), options);
 }

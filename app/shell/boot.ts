@@ -30,7 +30,7 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
 
   const backButton = new BackButtonRegistry();
   // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
-  const { router, nav, entry, settled } = createShellRouter(() => platform.pressBack());
+  const { router, nav, entry, settled, addFrameRoutes } = createShellRouter(() => platform.pressBack());
   const clock = new SystemClock();
   const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
   const runtime = createRuntime();
@@ -93,20 +93,26 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
   app.mount(mountPoint);
   // What later screens need loads once the first one is drawn and answers
   // taps, one part per idle slice.
-  afterNextPaint(() => setTimeout(() => queueLaterWork(feedback), LATER_WORK_DELAY_MS));
+  afterNextPaint(() => setTimeout(() => queueLaterWork(laterSteps(addFrameRoutes, feedback)), LATER_WORK_DELAY_MS));
 }
 
 /** How long after the first screen is drawn the later parts start loading: before a dealer's first tap. */
 const LATER_WORK_DELAY_MS = 200;
 
-function queueLaterWork(feedback: IonicFeedback): void {
-  for (const step of [
+/** What later screens need, in the order they are likely to need it. */
+function laterSteps(addFrameRoutes: () => void, feedback: IonicFeedback): Array<() => unknown> {
+  return [
+    addFrameRoutes,
     () => import('../platform/ionicCore'),
+    // The components' module evaluates in one slice, their definition in the next.
+    () => import('./ionic'),
     () => ionicReady(),
     ...feedback.warmUpSteps(),
     () => preloadBengaliFont(),
     ...(import.meta.env.PROD ? [() => registerServiceWorker()] : []),
-  ]) {
-    void laterWork.add(step);
-  }
+  ];
+}
+
+function queueLaterWork(steps: Array<() => unknown>): void {
+  for (const step of steps) void laterWork.add(step);
 }

@@ -64,7 +64,8 @@ export class IonicFeedback implements Feedback {
    * work, so they still come up once the network is gone.
    */
   warmUpSteps(): Array<() => Promise<unknown>> {
-    return [() => defineLoading(), () => defineAlert(), async () => this.prepareSpare()];
+    // The sanitiser loads in a slice of its own before the popup is defined beside it.
+    return [() => defineLoading(), () => import('./markup'), () => defineAlert(), async () => this.prepareSpare()];
   }
 
   private createLoading(): Promise<LoadingElement> {
@@ -111,6 +112,10 @@ export class IonicFeedback implements Feedback {
       this.dismissLoading();
     });
     return this.presenting;
+  }
+
+  isLoadingUp(): boolean {
+    return this.wantLoading && this.loading !== undefined;
   }
 
   hideLoading(): void {

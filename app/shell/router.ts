@@ -18,6 +18,8 @@ export interface ShellRouter {
   entry: Ref<number>;
   /** Resolves once the navigation started last by `go`, if still under way, has drawn its screen. */
   settled(): Promise<void>;
+  /** Adds the routes inside the side-menu frame, if not yet there; the first navigation adds them too. */
+  addFrameRoutes(): void;
 }
 
 /**
@@ -69,11 +71,19 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
       path: r.url,
       component: lazy(r.name),
     })),
-    { path: '/app', component: lazy('app'), children },
     { path: '/:unknown(.*)*', redirect: FALLBACK_URL },
   ];
 
   const router = createRouter({ history, routes });
+  // The side-menu frame's many routes are most of the router's start-up work
+  // and no screen before sign-in needs them: they are added after the first
+  // screen is drawn, or by the first navigation that could need them.
+  let frameRoutesAdded = false;
+  function addFrameRoutes(): void {
+    if (frameRoutesAdded) return;
+    frameRoutesAdded = true;
+    router.addRoute({ path: '/app', component: lazy('app'), children });
+  }
   const entry = ref(0);
 
   /** Runs the back handlers for the step the browser took; true when they went one screen back. */
@@ -122,6 +132,7 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
   let opening: Promise<void> | undefined;
   const nav: Navigation = {
     go(name, params?: RouteParams) {
+      addFrameRoutes();
       // The push resolves once the route has changed; the next flush mounts its screen.
       const opened = router.push({ name, state: { params: paramsFor(name, params) } }).then(() => nextTick());
       opening = opened;
@@ -153,6 +164,7 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
     aheadName() {
       const ahead = (history.state as { forward?: unknown } | null)?.forward;
       if (typeof ahead !== 'string') return undefined;
+      addFrameRoutes();
       const name = router.resolve(ahead).name;
       return typeof name === 'string' ? (name as RouteName) : undefined;
     },
@@ -167,5 +179,5 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
     },
   };
 
-  return { router, nav, entry, settled: () => opening ?? Promise.resolve() };
+  return { router, nav, entry, settled: () => opening ?? Promise.resolve(), addFrameRoutes };
 }

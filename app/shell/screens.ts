@@ -19,8 +19,14 @@ export interface Layouts {
 // the shell. Set once at the start, before the first route is resolved.
 let layouts: Pick<Layouts, 'screens' | 'placeholder'> | null = null;
 
+// A screen once loaded is kept as a settled promise: opening it again (or
+// after it was fetched ahead) takes a microtask, where a new dynamic import
+// of the same module waits a task or more for the browser.
+const loaded = new Map<RouteName, ReturnType<Loader>>();
+
 export function provideLayouts(given: Pick<Layouts, 'screens' | 'placeholder'>): void {
   layouts = given;
+  loaded.clear();
 }
 
 // Drawn with plain elements, so the first paint does not wait for Ionic.
@@ -29,6 +35,16 @@ const WITHOUT_IONIC: ReadonlySet<RouteName> = new Set(['permissions']);
 export function screenLoader(name: RouteName): Loader {
   if (layouts === null) throw new Error('The layouts are handed over before any screen is loaded.');
   const loader = layouts.screens[name] ?? layouts.placeholder;
-  if (WITHOUT_IONIC.has(name)) return loader;
-  return () => Promise.all([ionicReady(), loader()]).then(([, screen]) => screen);
+  const load = WITHOUT_IONIC.has(name) ? loader : () => Promise.all([ionicReady(), loader()]).then(([, screen]) => screen);
+  return () => {
+    const kept = loaded.get(name);
+    if (kept) return kept;
+    const loading = load();
+    loaded.set(name, loading);
+    // A load that failed (the network was gone) is tried again next time.
+    loading.catch(() => {
+      if (loaded.get(name) === loading) loaded.delete(name);
+    });
+    return loading;
+  };
 }

@@ -46,7 +46,7 @@ function bindingsOf(file: string): Binding[] {
 
 const BINDINGS = vueFiles(TEMPLATES).flatMap(bindingsOf);
 // The one binding of markup the app writes itself: an icon's SVG from the ionicons package.
-const OWN_MARKUP = new Set(['home/Glyph.vue: markup']);
+const OWN_MARKUP = new Set(['shared/Glyph.vue: markup']);
 const SERVER_BINDINGS = BINDINGS.filter((binding) => !OWN_MARKUP.has(`${binding.file}: ${binding.expression}`));
 
 const HOSTILE: Array<[string, string]> = [

@@ -24,6 +24,9 @@ export class FakeFeedback implements Feedback {
     this.log.push('show');
     return Promise.resolve();
   }
+  isLoadingUp(): boolean {
+    return this.loadingShown;
+  }
   hideLoading(): void {
     this.loadingShown = false;
     this.log.push('hide');

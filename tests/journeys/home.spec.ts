@@ -112,7 +112,7 @@ async function summaryOnScreen(page: Page) {
       lastYear: (await row.locator('[data-last-year]').textContent())?.trim(),
       thisYear: (await row.locator('[data-this-year]').textContent())?.trim(),
       growth: (await row.locator('[data-growth]').textContent())?.trim(),
-      growing: (await row.locator('[data-growth] ion-icon').getAttribute('data-arrow')) === 'up',
+      growing: (await row.locator('[data-growth] [data-arrow]').getAttribute('data-arrow')) === 'up',
       gap: (await row.locator('[data-gap]').textContent())?.trim(),
       colours: [await row.locator('[data-growth]').getAttribute('class'), await row.locator('[data-gap]').getAttribute('class')],
     };
@@ -173,6 +173,8 @@ test.describe('the dashboard', () => {
       expect(formField((await asked).postData(), 'OrderDay')).toBe(String(days));
       const expected = expectedInvoices(days);
       await expect(home(page).locator('[data-orders-heading]')).toHaveText(`LAST ORDER IN ${days} DAYS`);
+      // Only the rows on screen are drawn: the whole table (a month fits the screen) is brought into view.
+      await home(page).locator('[data-invoice-total]').scrollIntoViewIfNeeded();
       await expect(invoices).toHaveText(expected.numbers);
       await expect(home(page).locator('[data-invoice-total]')).toHaveText(expected.total);
     }

@@ -47,7 +47,7 @@ test.describe('messages, notices and helpline', () => {
     await expect(notices.first()).toContainText('02:56 PM');
   });
 
-  test('the helpline groups contacts A, B, A into two cards and dials a tapped one, in Bengali too', async ({ page }) => {
+  test('the helpline groups contacts A, B, A into two groups and dials a tapped one, in Bengali too', async ({ page }) => {
     await signIn(page);
     for (const lang of ['en', 'bn'] as const) {
       if (lang === 'bn') await switchToBengali(page);
@@ -55,9 +55,9 @@ test.describe('messages, notices and helpline', () => {
       const helpline = screen(page, 'contact-us');
       await expect(helpline.locator('.screen-name')).toHaveText(lang === 'bn' ? 'হেল্পলাইন' : 'Helpline');
       const groups = [...new Set(CONTACTS.map((contact) => (lang === 'bn' ? contact.group_bn : contact.group_en)))];
-      await expect(helpline.locator('[data-group] .group-name')).toHaveText(groups);
+      await expect(helpline.locator('.group-name')).toHaveText(groups);
       const first = CONTACTS[0]!;
-      await expect(helpline.locator('[data-group]').first().locator('[data-contact-name]')).toHaveText(
+      await expect(helpline.locator(`[data-contact][data-group="${groups[0]}"] [data-contact-name]`)).toHaveText(
         CONTACTS.filter((contact) => contact.group_en === first.group_en).map((contact) => (lang === 'bn' ? contact.name_bn : contact.name_en)),
       );
     }

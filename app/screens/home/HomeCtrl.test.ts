@@ -102,6 +102,36 @@ describe('entering the dashboard', () => {
     expect(ctx.server.requestsTo('GetDealerDashboard')).toHaveLength(1);
   });
 
+  it('opened under the overlay of sign-in, sends the dashboard request within its entry, the overlay staying up', async () => {
+    const { ctx, ctrl, record } = setup();
+    ctx.server.answer('GetDealerDashboard', { reply: dashboard() }).answer('GetMessage', { reply: messages() });
+    // Sign-in has shown the overlay and already reached the server once.
+    await ctx.feedback.showLoading();
+    await ctx.services.registration.GetMessages();
+    ctx.server.hold();
+    ctrl.enter();
+    expect(ctx.server.requestsTo('GetDealerDashboard')).toHaveLength(1);
+    expect(record.dashboardRequested).toBe(true);
+    expect(ctx.feedback.log).toEqual(['show', 'show']);
+    ctx.server.release();
+  });
+
+  it.each([
+    ['a reply with figures', { reply: dashboard() }, true],
+    ['a failed request', { status: 500, reply: 'Internal Server Error' }, false],
+  ] as const)('counts the dashboard answered after %s, its figures taken by then', async (_case, answer, withFigures) => {
+    const { ctx, ctrl, record } = setup();
+    ctx.server.answer('GetDealerDashboard', answer).answer('GetMessage', { reply: messages() });
+    ctx.server.hold();
+    ctrl.enter();
+    await settle();
+    expect(record.dashboardAnswered).toBe(false);
+    ctx.server.release();
+    await settle();
+    expect(record.dashboardAnswered).toBe(true);
+    expect(record.myOrderInDays.length > 0).toBe(withFigures);
+  });
+
   it('shows the English or the Bengali labels and title by the stored language', async () => {
     const { record } = await enterWith({ reply: dashboard() }, undefined, { userId: '0000000042', lang: 'bn' });
     expect(record.title).toEqual({ title: 'ড্যাশবোর্ড', subtitle: '0000000042', lang: 'bn' });

@@ -19,6 +19,7 @@ import { invoiceKey, readLang, type LangCode } from '../../state/keys';
 import { countUp } from './countUp';
 import { fixed, gapOf, growthPercent, isGrowing, lastWord } from '../shared/figures';
 import { numberOf, textOf } from '../../services/rows';
+import { longList } from '../shared/longList';
 import { PROMOTIONAL_IMG } from '../shared/pictures';
 import { DASHBOARD_TITLE, HOME_LABELS, type HomeLabels } from './labels';
 
@@ -60,6 +61,13 @@ export interface SummaryLine {
 export interface SummaryPeriod {
   letters: string[];
   lines: SummaryLine[];
+}
+
+/** An invoice of the order window as drawn: its figures formatted once, when the list arrives. */
+export interface InvoiceLine {
+  row: OrderRow;
+  volume: string;
+  value: string;
 }
 
 /** A dues tile: its amount as drawn, its label, and the report it opens. */
@@ -110,6 +118,8 @@ export function HomeCtrl(ctx: HomeCtx) {
     showFloatingHeader: false,
     /** True once a dashboard request has gone out, the overlay being up by then. */
     dashboardRequested: false,
+    /** True once a dashboard request has been answered, its figures taken (or it failed). */
+    dashboardAnswered: false,
   });
 
   let stopLanguage: (() => void) | undefined;
@@ -141,7 +151,7 @@ export function HomeCtrl(ctx: HomeCtx) {
   function loadMessages(): void {
     ctx.services.registration.GetMessages().then(
       (reply) => {
-        if (hasValidRows(reply)) record.messageList = messageRows(tableRows(reply));
+        if (hasValidRows(reply)) record.messageList = longList(messageRows(tableRows(reply)));
       },
       () => undefined,
     );
@@ -186,7 +196,7 @@ export function HomeCtrl(ctx: HomeCtx) {
     const sync = tableRows(reply, 'Table4')[0];
     if (sync) record.syncDateTime = sync;
     if (!ordersCurrent) return;
-    if (Array.isArray(reply.ds?.Table3)) record.myOrderInDays = orderRows(tableRows(reply, 'Table3'));
+    if (Array.isArray(reply.ds?.Table3)) record.myOrderInDays = longList(orderRows(tableRows(reply, 'Table3')));
     takeOrderSync(sync);
   }
 
@@ -202,8 +212,9 @@ export function HomeCtrl(ctx: HomeCtx) {
       },
       PLAIN_PROBLEM_CHECKS,
     );
+    if (result.ok && result.hasRows) applyDashboard(result.reply, request === orderRequest);
+    record.dashboardAnswered = true;
     if (!result.ok) return;
-    if (result.hasRows) applyDashboard(result.reply, request === orderRequest);
     loadMessages();
   }
 
@@ -229,7 +240,7 @@ export function HomeCtrl(ctx: HomeCtx) {
       return;
     }
     if (request !== orderRequest) return;
-    record.myOrderInDays = orderRows(tableRows(result.reply, 'Table'));
+    record.myOrderInDays = longList(orderRows(tableRows(result.reply, 'Table')));
     takeOrderSync(tableRows(result.reply, 'Table1')[0]);
   }
 
@@ -320,6 +331,9 @@ export function HomeCtrl(ctx: HomeCtx) {
   }));
 
   const invoiceTotal = computed(() => fixed(getTotal().value, 2));
+  const invoices = computed((): InvoiceLine[] =>
+    record.myOrderInDays.map((row) => ({ row, volume: fixed(row.inv_vol, 2), value: fixed(row.inv_val, 2) })),
+  );
 
   function enter(): void {
     countMessages();
@@ -346,6 +360,7 @@ export function HomeCtrl(ctx: HomeCtx) {
     tiles,
     asOn,
     invoiceTotal,
+    invoices,
     enter,
     leave,
     commonHomeFnCall,

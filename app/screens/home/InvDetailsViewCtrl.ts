@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { InvoiceItemRow, OrderRow } from '../../../contract/WebServiceDealerDashboard';
 import { checkReply } from '../../services/replyChecks';
 import { invoiceItemRows, orderRow } from '../../services/rows';
@@ -6,6 +6,7 @@ import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { invoiceKey, storedLanguage, type LangCode } from '../../state/keys';
 import { fixed } from '../shared/figures';
+import { longList } from '../shared/longList';
 import { safeLink } from '../shared/links';
 import { INVOICE_DETAIL_TITLE } from './labels';
 
@@ -16,6 +17,14 @@ export type InvDetailsCtx = Pick<AppContext, 'store' | 'feedback' | 'replyDeps' 
 
 /** The invoice row handed over by the dashboard. */
 export type InvoiceRow = OrderRow;
+
+/** An item of the invoice as drawn: its figures formatted once, when the items arrive. */
+export interface ItemLine {
+  row: InvoiceItemRow;
+  quantity: string;
+  volume: string;
+  value: string;
+}
 
 
 /** The invoice detail: the dashboard's row on top, its items from the server below. */
@@ -52,13 +61,22 @@ export function InvDetailsViewCtrl(ctx: InvDetailsCtx) {
       },
     );
     if (!result.ok || !result.hasRows) return;
-    record.LeadLeadMaterialRequisitionDetails = invoiceItemRows(result.rows);
+    record.LeadLeadMaterialRequisitionDetails = longList(invoiceItemRows(result.rows));
     record.PdfDownloadLink = safeLink(result.reply.ds?.msg);
   }
 
   /** The quantity of an item, rounded to a whole number. */
   const quantity = (row: InvoiceItemRow) => fixed(row.trx_net_nop, 0);
 
-  return { record, enter, quantity, fixed };
+  const items = computed((): ItemLine[] =>
+    record.LeadLeadMaterialRequisitionDetails.map((row) => ({
+      row,
+      quantity: quantity(row),
+      volume: fixed(row.trx_final_volume, 2),
+      value: fixed(row.trx_final_value, 2),
+    })),
+  );
+
+  return { record, items, enter, quantity, fixed };
 }
 export type InvDetailsViewCtrl = ReturnType<typeof InvDetailsViewCtrl>;

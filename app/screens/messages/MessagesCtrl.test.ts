@@ -75,6 +75,8 @@ describe('the helpline screen', () => {
     await settle();
     expect(ctrl.record.uniqueItems).toEqual(['A', 'B', 'a']);
     expect(ctrl.contactsOf('A').map((c) => c.contact_name)).toEqual(['Ana', 'Cy']);
+    // One list to draw: each group's heading followed by its contacts.
+    expect(ctrl.record.lines.map((line) => (line.kind === 'group' ? `[${line.group}]` : line.contact.contact_name))).toEqual(['[A]', 'Ana', 'Cy', '[B]', 'Bo', '[a]', 'Di']);
     ctrl.call(ctrl.contactsOf('A')[1]!);
     expect(ctx.platform.opened).toEqual(['tel:1911000303']);
   });

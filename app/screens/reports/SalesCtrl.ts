@@ -4,6 +4,7 @@ import { salesHttpService, type SalesSelection } from '../../services/sales.serv
 import { growthPercent } from '../shared/figures';
 import { salesDetailsLine, salesMonth, textOf, type SalesMonth } from '../../services/rows';
 import { achievementPercent } from './amounts';
+import { longList } from './longList';
 import { TITLES } from './labels';
 import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
 import { chosenCodes, checkQuietly, loadFilterLists, restoreChoices, takeAsOn } from './reportFilters';
@@ -20,6 +21,8 @@ export type { SalesMonth };
 export const PERIOD_TYPES = ['YTD', 'MTD', 'Period'] as const;
 /** The one period type for which the dates apply. */
 export const PERIOD = 'Period';
+/** The chart shows the newest months only: a year's bars still fit a phone, thousands would not. */
+export const CHART_MONTHS = 12;
 
 /** The selection as it stands, with the empty text for a filter with no choice. */
 export function selectionOf(record: { type: string; start_date: string; end_date: string } & Parameters<typeof chosenCodes>[0]): SalesSelection {
@@ -68,11 +71,11 @@ export function SalesCtrl(ctx: ReportCtx) {
       record.noOfRecord = textOf(reply.noOfRecord);
     });
     if (!result.ok || !result.hasRows) return;
-    record.SalesDetailsList = result.rows.map((row) => {
+    record.SalesDetailsList = longList(result.rows.map((row) => {
       const line = salesDetailsLine(row);
       return { ...line, growth: fnGetGrowth(line.ly_sales, line.ty_sales), achievement: fnGetAchivment(line.target, line.ty_sales) };
-    });
-    record.SalesMonths = tableRows(result.reply, 'Table1').map(salesMonth);
+    }));
+    record.SalesMonths = longList(tableRows(result.reply, 'Table1').map(salesMonth));
     record.msg = result.reply.msg;
     toggleFilters();
   }
@@ -89,6 +92,7 @@ export function SalesCtrl(ctx: ReportCtx) {
 
 
   const canDownload = computed(() => pdfOffered(record.msg));
+  const chartMonths = computed(() => record.SalesMonths.slice(-CHART_MONTHS));
 
   function enter(): void {
     const stored = salesObjKey.read(ctx.store);
@@ -104,6 +108,7 @@ export function SalesCtrl(ctx: ReportCtx) {
   return {
     record,
     canDownload,
+    chartMonths,
     enter,
     GetSalesDetails,
     GoToProductLevel,

@@ -29,6 +29,13 @@ describe('report column widths', () => {
     expect(value).toBe(14 * 8 + 9);
   });
 
+  it('gives a text too long for two lines of the cap what two lines need, so its end is not cut', () => {
+    const long = 'Payment received at the Dhaka North counter in cash against invoice SI-4001-0216 and SI-4001-0219';
+    const [, note] = neededWidths(columns, [{ no: 'MR-1', note: long, value: '1.00' }], [], fonts, measure);
+    // "Payment received at the Dhaka North counter in" and "cash against invoice SI-4001-0216 and SI-4001-0219".
+    expect(note).toBe(50 * 6 + 9);
+  });
+
   it.each([
     ['keeps the shares when each is enough', 1000, ['30%', '40%', '30%']],
     ['draws what each needs when the room is too small, scrolling sideways', 320, ['87px', '189px', '121px']],

@@ -14,7 +14,11 @@ export type MeasureText = (text: string, font: string) => number;
 const CELL_PADDING = 8;
 /** The sort mark " ▲" beside a sortable heading. */
 const SORT_MARK = 14;
-/** Text of several words (descriptions, names) gets at most this much and wraps onto a second line. */
+/**
+ * Text of several words (descriptions, names) gets at most this much and
+ * wraps onto a second line; one too long for two lines of it gets what two
+ * lines need.
+ */
 const TEXT_CAP = 180;
 
 /**
@@ -36,14 +40,22 @@ export function neededWidths<T>(columns: readonly ReportColumn<T>[], rows: reado
     for (const [text, font] of texts) widest = Math.max(widest, measure(text, font));
     const cell = longest(rows, column.text);
     const sub = column.sub ? longest(rows, column.sub) : [];
-    for (const text of cell) widest = Math.max(widest, capped(text, measure(text, fonts.cell)));
-    for (const text of sub) widest = Math.max(widest, capped(text, measure(text, fonts.sub)));
+    for (const text of cell) widest = Math.max(widest, capped(text, fonts.cell, measure));
+    for (const text of sub) widest = Math.max(widest, capped(text, fonts.sub, measure));
     return Math.ceil(widest + CELL_PADDING + (column.sortable ? SORT_MARK : 0) + 1);
   });
 }
 
-function capped(text: string, width: number): number {
-  return /\s/.test(text.trim()) ? Math.min(width, TEXT_CAP) : width;
+function capped(text: string, font: string, measure: MeasureText): number {
+  const width = measure(text, font);
+  const words = text.trim().split(/\s+/);
+  if (words.length < 2 || width <= TEXT_CAP) return width;
+  // The narrowest two lines the words break into.
+  let twoLines = width;
+  for (let split = 1; split < words.length; split++) {
+    twoLines = Math.min(twoLines, Math.max(measure(words.slice(0, split).join(' '), font), measure(words.slice(split).join(' '), font)));
+  }
+  return Math.max(TEXT_CAP, twoLines);
 }
 
 /** The distinct texts of a column within two characters of its longest. */

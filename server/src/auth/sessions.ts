@@ -1,5 +1,5 @@
 import type { Clock } from '../clock';
-import type { SessionsRepository } from '../repositories/sessions';
+import type { LiveSession, SessionsRepository } from '../repositories/sessions';
 import { newSessionToken, tokenHash } from './tokens';
 import type { Lang } from '../../../contract/fields';
 
@@ -20,9 +20,23 @@ export interface AuthTriple {
 
 /** Uses closer together than this are not written down, so a busy session costs no write per request. */
 const TOUCH_EVERY_MS = 60_000;
+/** Past this many kept sessions the cache starts again rather than track which is oldest. */
+const MAX_KEPT = 100_000;
 
+/**
+ * Checks auth triples. Sessions found live are kept by their token, so a
+ * check that finds one costs no hash and no join, only a read of the
+ * database's count of session changes: any write that could end a kept
+ * session (a sign-in on the device, a password change, a device the back
+ * office deactivates, in this process or another) moves the count, and the
+ * next check reads it and starts the cache again. Idle time is judged on
+ * the kept last use; one that looks too old is read again, since another
+ * process may have written a later use.
+ */
 export class SessionService {
   private readonly idleMs: number;
+  private readonly kept = new Map<string, LiveSession>();
+  private keptAt = Number.NaN;
 
   constructor(
     private readonly sessions: SessionsRepository,
@@ -52,9 +66,29 @@ export class SessionService {
   find(triple: AuthTriple): Session | null {
     if (triple.token === '' || triple.userId === '' || triple.uuid === '') return null;
     const now = this.clock().getTime();
-    const row = this.sessions.findLive(tokenHash(triple.token), triple.userId, triple.uuid, now - this.idleMs);
-    if (row === undefined) return null;
-    if (now - row.last_used_at >= TOUCH_EVERY_MS) this.sessions.touch(row.id, now);
+    const idleSince = now - this.idleMs;
+    // Read before any session row, so a change made after the rows were read is seen next time.
+    const count = this.sessions.changeCount();
+    if (count !== this.keptAt || this.kept.size >= MAX_KEPT) {
+      this.kept.clear();
+      this.keptAt = count;
+    }
+    const keptRow = this.kept.get(triple.token);
+    const held = keptRow !== undefined && keptRow.dealer_code === triple.userId && keptRow.uuid === triple.uuid;
+    let row = held && keptRow.last_used_at > idleSince ? keptRow : undefined;
+    if (row === undefined) {
+      row = this.sessions.findLive(tokenHash(triple.token), triple.userId, triple.uuid, idleSince);
+      if (row === undefined) {
+        // Gone idle: nothing of it is worth keeping.
+        if (held) this.kept.delete(triple.token);
+        return null;
+      }
+      this.kept.set(triple.token, row);
+    }
+    if (now - row.last_used_at >= TOUCH_EVERY_MS) {
+      this.sessions.touch(row.id, now);
+      row.last_used_at = now;
+    }
     return { id: row.id, dealerCode: row.dealer_code, uuid: row.uuid, lang: row.lang };
   }
 

@@ -1,12 +1,22 @@
 // Rows that are kept between requests (the report caches) and never
 // changed are written as JSON once, on the first reply that carries them;
-// later replies splice that text in rather than walk the rows again.
+// later replies splice those bytes in rather than walk the rows again, and
+// a reply written exactly as the last one around the same rows (the same
+// envelope, the same second) is sent as those very bytes.
 
-const written = new WeakMap<object, string | null>();
+const written = new WeakMap<object, Buffer | null>();
 const CARRIES_KEPT = Symbol('carries kept rows');
 // Stands in for kept rows while the rest of a reply is written; no data holds it.
 const PLACE = '\u0001kept rows\u0001';
 const PLACE_JSON = JSON.stringify(PLACE);
+
+/** The last reply written around a kept value (its first one): what stood around the kept values, which they were, and the bytes. */
+interface LastReply {
+  skeleton: string;
+  kept: object[];
+  bytes: Buffer;
+}
+const lastReplies = new WeakMap<object, LastReply>();
 
 /** Marks a kept value (and the lists it holds) as written once and never changed. */
 export function keepAsJson<T>(value: T): T {
@@ -32,30 +42,44 @@ export function markKeptTables<R extends object>(reply: R, tables: Record<string
   return reply;
 }
 
-function textOf(value: object): string {
-  let text = written.get(value) ?? null;
-  if (text === null) {
-    text = JSON.stringify(value);
-    written.set(value, text);
-  }
-  return text;
+function bytesOf(value: object): Buffer {
+  return written.get(value) ?? Buffer.from(JSON.stringify(value));
 }
 
-/** A reply as JSON; kept rows in it are written from their text of the first time. */
-export function serializeReply(payload: unknown): string {
+const sameValues = (a: readonly object[], b: readonly object[]) => a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * A reply as JSON: plain text when it carries no kept rows, else bytes in
+ * which the kept rows are those of their first writing. Fastify sends
+ * either as it is.
+ */
+export function serializeReply(payload: unknown): string | Buffer {
   if (payload === null || typeof payload !== 'object' || !(CARRIES_KEPT in payload)) return JSON.stringify(payload);
-  const texts: string[] = [];
-  const json = JSON.stringify(payload, (_key, value: unknown) => {
+  const kept: object[] = [];
+  const skeleton = JSON.stringify(payload, (_key, value: unknown) => {
     if (!isKept(value)) return value;
-    texts.push(textOf(value));
+    kept.push(value);
     return PLACE;
   });
-  let out = '';
+  if (kept.length === 0) return skeleton;
+  const last = lastReplies.get(kept[0]!);
+  if (last !== undefined && last.skeleton === skeleton && sameValues(last.kept, kept)) return last.bytes;
+
+  const pieces: Buffer[] = [];
   let from = 0;
-  for (const text of texts) {
-    const at = json.indexOf(PLACE_JSON, from);
-    out += json.slice(from, at) + text;
+  for (const value of kept) {
+    const at = skeleton.indexOf(PLACE_JSON, from);
+    pieces.push(Buffer.from(skeleton.slice(from, at)), bytesOf(value));
     from = at + PLACE_JSON.length;
   }
-  return out + json.slice(from);
+  pieces.push(Buffer.from(skeleton.slice(from)));
+  const bytes = Buffer.concat(pieces);
+  // Each kept value's bytes are from now on a view of this reply's: kept once, not twice.
+  let offset = 0;
+  pieces.forEach((piece, index) => {
+    if (index % 2 === 1 && written.get(kept[(index - 1) / 2]!) === null) written.set(kept[(index - 1) / 2]!, bytes.subarray(offset, offset + piece.length));
+    offset += piece.length;
+  });
+  lastReplies.set(kept[0]!, { skeleton, kept, bytes });
+  return bytes;
 }

@@ -34,7 +34,8 @@ export async function serviceRoutes(
     ),
   );
 
-  app.setReplySerializer(serializeReply);
+  // Fastify's type asks for text; a Buffer is sent as it is all the same.
+  app.setReplySerializer(serializeReply as (payload: unknown) => string);
   app.decorateRequest('serviceMethod', null);
   app.decorateRequest('dealerSession', null);
 

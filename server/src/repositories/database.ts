@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, openSync, readSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { MIGRATIONS, type Migration } from './migrations/index';
 import { PostgresDatabase } from './postgres/postgresDatabase';
@@ -37,6 +37,60 @@ export function openDatabase(path: string, url?: string, onLost?: (error: Error)
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/** Tells whether anything may have been committed to the database since it was last asked. */
+export interface CommitWatch {
+  /** True on the first call, and whenever a transaction may have been committed since the last. */
+  moved(): boolean;
+}
+
+// The header of SQLite's wal-index (the "-shm" file, shared memory of every
+// connection to a WAL database: two copies of 48 bytes, written at every
+// commit, whoever commits, with a count of commits among them). Reading it
+// costs one read of the file and none of the locks a query takes.
+const WAL_INDEX_HEADER_BYTES = 96;
+// Opened once per database and never closed while the process runs: closing
+// any descriptor of a file drops every POSIX lock the process holds on it,
+// and SQLite's connections lock this file.
+const walIndexFiles = new WeakMap<Db, number | null>();
+
+function walIndexFile(db: Db): number | null {
+  let fd = walIndexFiles.get(db);
+  if (fd !== undefined) return fd;
+  fd = null;
+  if (engineOf(db) === 'sqlite' && !db.memory && String(db.pragma('journal_mode', { simple: true })).toLowerCase() === 'wal') {
+    try {
+      fd = openSync(`${db.name}-shm`, 'r');
+    } catch {
+      fd = null;
+    }
+  }
+  walIndexFiles.set(db, fd);
+  return fd;
+}
+
+/**
+ * A watch of commits to the database by any connection of any process, or
+ * null where none can be kept cheaply (PostgreSQL, a database in memory):
+ * then every look must ask the database itself. Each caller takes its own.
+ */
+export function watchCommits(db: Db): CommitWatch | null {
+  const fd = walIndexFile(db);
+  if (fd === null) return null;
+  const seen = Buffer.alloc(WAL_INDEX_HEADER_BYTES);
+  const now = Buffer.alloc(WAL_INDEX_HEADER_BYTES);
+  let first = true;
+  return {
+    moved() {
+      const read = readSync(fd, now, 0, WAL_INDEX_HEADER_BYTES, 0);
+      // A header read as it was last time, in full, means no commit in between.
+      const same = !first && read === WAL_INDEX_HEADER_BYTES && now.equals(seen);
+      now.copy(seen);
+      first = false;
+      return !same;
+    },
+  };
 }
 
 /** Applies the migrations this database has not seen yet; returns their numbers. */

@@ -1,4 +1,4 @@
-import type { Db, Statement } from './database';
+import { watchCommits, type CommitWatch, type Db, type Statement } from './database';
 import type { Lang } from '../../../contract/fields';
 
 export interface SessionRow {
@@ -26,6 +26,9 @@ export class SessionsRepository {
   private readonly revokeByDevice: Statement;
   private readonly revokeByDealer: Statement;
   private readonly deleteEnded: Statement;
+  private readonly changes: Statement;
+  private readonly commits: CommitWatch | null;
+  private count = 0;
 
   constructor(db: Db) {
     this.insertRow = db.prepare(
@@ -42,6 +45,8 @@ export class SessionsRepository {
     this.revokeByDevice = db.prepare('UPDATE sessions SET revoked_at = ? WHERE uuid = ? AND revoked_at IS NULL');
     this.revokeByDealer = db.prepare('UPDATE sessions SET revoked_at = ? WHERE dealer_code = ? AND revoked_at IS NULL');
     this.deleteEnded = db.prepare('DELETE FROM sessions WHERE revoked_at IS NOT NULL OR last_used_at <= ?');
+    this.changes = db.prepare("SELECT version FROM change_counters WHERE name = 'sessions'").pluck();
+    this.commits = watchCommits(db);
   }
 
   insert(row: Omit<SessionRow, 'id' | 'revoked_at' | 'last_used_at' | 'lang'>): void {
@@ -51,6 +56,18 @@ export class SessionsRepository {
   /** A live session only: not revoked, used after `idleSince`, and its device still approved for the same dealer. */
   findLive(tokenHash: string, dealerCode: string, uuid: string, idleSince: number): LiveSession | undefined {
     return this.live.get(tokenHash, dealerCode, uuid, idleSince) as LiveSession | undefined;
+  }
+
+  /**
+   * A count that moves with every write, by any process or straight into the
+   * database, that ends a live session or changes what `findLive` answers
+   * for it (the database's triggers keep it). Writing down a use does not move it.
+   */
+  changeCount(): number {
+    // Nothing committed anywhere since the count was read: it still holds, and no query is needed.
+    if (this.commits?.moved() === false) return this.count;
+    this.count = Number(this.changes.get());
+    return this.count;
   }
 
   touch(id: number, now: number): void {

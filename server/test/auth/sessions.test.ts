@@ -1,8 +1,8 @@
 import { mkdirSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { DEMO_FILES } from '../../src/seed/demo';
-import { freshPaths, REGISTRATION, signIn, startServer, testClock } from '../helpers';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_DEALERS, DEMO_DEVICES, DEMO_FILES, DEMO_PASSWORD } from '../../src/seed/demo';
+import { freshPaths, lookAt, REGISTRATION, signIn, startServer, testClock, type TestServer } from '../helpers';
 
 const IDLE_MINUTES = 30;
 const minutes = (n: number) => n * 60_000;
@@ -52,5 +52,84 @@ describe('sessions left idle', () => {
     expect(readdirSync(folder)).toEqual(['.4567cdef.tmp']);
     expect(readdirSync(join(paths.filesDir, DEMO_FILES.profilePicture, '..'))).toContain(DEMO_FILES.profilePicture.split('/')[1]);
     await third.close();
+  });
+});
+
+// Two servers on one database stand for two processes: each keeps the
+// sessions it has checked, and every change must reach the other at its very
+// next request, whichever server or outside writer made it.
+describe('kept sessions', () => {
+  type Triple = Awaited<ReturnType<typeof signIn>>;
+  const STATEMENT = 'webServiceDealerAccountStatement.asmx/';
+  const clock = testClock();
+  let here: TestServer;
+  let there: TestServer;
+  let password = DEMO_PASSWORD;
+  let triple: Triple;
+  const valid = async (server: TestServer, fields: Triple = triple) => (await server.call(REGISTRATION, 'CheckSessionAndMsgCount', fields)).ValidSession;
+  const write = (sql: string, ...values: string[]) => {
+    const db = lookAt(here.options, true);
+    db.prepare(sql).run(...values);
+    db.close();
+  };
+
+  beforeAll(async () => {
+    const paths = freshPaths();
+    here = await startServer({ ...paths, now: clock, sessionIdleMinutes: IDLE_MINUTES });
+    there = await startServer({ ...paths, now: clock, sessionIdleMinutes: IDLE_MINUTES });
+  });
+  afterAll(() => Promise.all([here.close(), there.close()]));
+
+  // A fresh session on the approved device, which each server has checked and so keeps.
+  beforeEach(async () => {
+    write("UPDATE devices SET status = 'Approved' WHERE uuid = ?", DEMO_DEVICES.approved.uuid);
+    triple = await signIn(here, DEMO_DEVICES.approved, password);
+    for (const server of [here, there, here, there]) expect(await valid(server)).toBe('Y');
+  });
+
+  const endings: Array<[string, () => Promise<void> | void]> = [
+    ['a later sign-in on the same device', async () => void (await signIn(here, DEMO_DEVICES.approved, password))],
+    [
+      'a password change',
+      async () => {
+        const reply = await here.call(REGISTRATION, 'ChangePassword', { ...triple, Password: 'Fresh@1234', ExistingPassword: password });
+        expect(reply.ds.Table).toEqual([{ status: 'success' }]);
+        password = 'Fresh@1234';
+      },
+    ],
+    ['the back office deactivating the device, straight in the database', () => write("UPDATE devices SET status = 'Deactivated' WHERE uuid = ?", DEMO_DEVICES.approved.uuid)],
+    ['the back office ending the session, straight in the database', () => write('UPDATE sessions SET revoked_at = 1 WHERE revoked_at IS NULL')],
+  ];
+
+  it.each(endings)('end at the next request to any server after %s', async (_label, end) => {
+    await end();
+    expect(await valid(there)).toBe('N');
+    expect(await valid(here)).toBe('N');
+  });
+
+  it('slide their idle time on a use at either server, and end when idle at both', async () => {
+    clock.advance(minutes(IDLE_MINUTES - 5));
+    expect(await valid(here)).toBe('Y');
+    // Idle by what `there` saw itself, live by the use `here` wrote down.
+    clock.advance(minutes(10));
+    expect(await valid(there)).toBe('Y');
+    clock.advance(minutes(IDLE_MINUTES));
+    expect(await valid(here)).toBe('N');
+    expect(await valid(there)).toBe('N');
+  });
+
+  it('follow a language asked for at another server', async () => {
+    const docType = async (server: TestServer) =>
+      (await server.call(STATEMENT, 'GetAccountStatement', { ...triple, Year: '2025', Month: '3' })).ds.Table[0].doc_type as string;
+    expect(await docType(there)).toMatch(/^[\x20-\x7e]+$/);
+    await here.call(REGISTRATION, 'GetContactInfo', { ...triple, langCode: 'bn' });
+    expect(await docType(there)).toMatch(/[\u0980-\u09FF]/);
+    await here.call(REGISTRATION, 'GetContactInfo', { ...triple, langCode: 'en' });
+  });
+
+  it("keep another dealer's or device's token apart", async () => {
+    expect(await valid(here, { ...triple, UserId: DEMO_DEALERS.newcomer.code })).toBe('N');
+    expect(await valid(here, { ...triple, UUID: 'some-other-phone' })).toBe('N');
+    expect(await valid(here)).toBe('Y');
   });
 });

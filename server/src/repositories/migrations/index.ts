@@ -30,7 +30,8 @@ import { m052 } from './052-one-set-of-invoice-totals';
 import { m053 } from './053-otp-networks';
 import { m054 } from './054-shared-counters';
 import { m055 } from './055-render-locks';
+import { m056 } from './056-session-changes';
 
 export type { Migration } from './migration';
 
-export const MIGRATIONS = [m001, m002, m003, m010, m011, m012, m020, m021, m030, m031, m032, m033, m040, m050, m051, m052, m053, m054, m055] as const;
+export const MIGRATIONS = [m001, m002, m003, m010, m011, m012, m020, m021, m030, m031, m032, m033, m040, m050, m051, m052, m053, m054, m055, m056] as const;
