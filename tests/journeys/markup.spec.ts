@@ -2,14 +2,15 @@
 // texts (pictures and drawings with handlers, javascript: addresses in place
 // of links), and every screen the journeys show is opened in both languages:
 // each screen of the menu, and from them, by the taps a dealer makes, the
-// detail screens, sheets, viewers and report steps. The journey passes only
+// detail screens, sheets, viewers and report steps; before sign-in (English
+// only) the sign-in with its popups and the registration. The journey passes only
 // if no handler ran and no element with a handler or a javascript: address
 // was made, in the document or in any shadow tree, after any step. (Rich
 // texts are drawn as markup on purpose, through the sanitiser: a picture may
 // stay there, its handler may not.)
 import { MENU_TEMPLATE } from '../../server/src/seed/menus';
 import { expect, test, type Page } from './fixtures';
-import { pressBack, signIn, sideMenu } from './steps';
+import { DEVICE, pressBack, signIn, sideMenu } from './steps';
 
 const RAN = '__markupRan';
 // Spaced as markup allows, so that no word of it is longer than a real name's:
@@ -84,12 +85,15 @@ interface MenuStart {
 
 /**
  * One tap of a walk: on the first shown match of `tap` (or the `nth`, or the
- * first holding `text`), then `shows` must be on screen before the check;
+ * first holding `text`), after typing `fill`, then `shows` must be on screen
+ * before the check;
  * `back` is the hardware back press instead, and `close` closes what is open
  * over the screen, if anything is. A tap that may open nothing (a picture
  * whose address is now a javascript: one) names no `shows`.
  */
 interface Step {
+  /** Typed into these fields (an `ion-input`'s `data-field`) before the tap. */
+  fill?: Array<[string, string]>;
   tap?: string;
   nth?: number;
   text?: string;
@@ -318,28 +322,69 @@ async function expectNoMarkup(page: Page, where: string): Promise<void> {
   expect(await markupFound(page), where).toEqual([]);
 }
 
+async function takeStep(page: Page, name: string, index: number, step: Step): Promise<void> {
+  const where = `${name}, step ${index + 1} (${step.back ? 'back' : step.close ? 'close' : step.tap})`;
+  await test.step(where, async () => {
+    for (const [field, value] of step.fill ?? []) await page.locator(`ion-input[data-field="${field}"] input`).fill(value);
+    if (step.back) {
+      await pressBack(page);
+    } else if (step.close) {
+      await closeOverlays(page);
+    } else {
+      let target = page.locator(step.tap!).filter({ visible: true });
+      if (step.text !== undefined) target = target.filter({ hasText: step.text });
+      await target.nth(step.nth ?? 0).click({ timeout: 10_000 });
+    }
+    if (step.shows) await expect(page.locator(step.shows).filter({ visible: true }).first(), where).toBeVisible();
+    await expectNoMarkup(page, where);
+  });
+}
+
 async function walk(page: Page, lang: 'en' | 'bn', { name, from, steps }: Walk): Promise<void> {
   await test.step(`${name}: from the menu`, async () => {
     await openFromMenu(page, from, lang);
     await expectNoMarkup(page, name);
   });
-  for (const [index, step] of steps.entries()) {
-    const where = `${name}, step ${index + 1} (${step.back ? 'back' : step.close ? 'close' : step.tap})`;
-    await test.step(where, async () => {
-      if (step.back) {
-        await pressBack(page);
-      } else if (step.close) {
-        await closeOverlays(page);
-      } else {
-        let target = page.locator(step.tap!).filter({ visible: true });
-        if (step.text !== undefined) target = target.filter({ hasText: step.text });
-        await target.nth(step.nth ?? 0).click({ timeout: 10_000 });
-      }
-      if (step.shows) await expect(page.locator(step.shows).filter({ visible: true }).first(), where).toBeVisible();
-      await expectNoMarkup(page, where);
-    });
-  }
+  for (const [index, step] of steps.entries()) await takeStep(page, name, index, step);
   await test.step(`${name}: back to a screen with the menu`, () => backToMenu(page));
+}
+
+// Before sign-in the screens are English only. The demo phone signs in; a
+// phone of its own registers (as far as its dealer's lookup).
+const ALERT = 'ion-alert:not(.overlay-hidden)';
+const ALERT_OK = `${ALERT} button.alert-button`;
+const BEFORE_SIGN_IN: Array<{ name: string; device: () => string; first: string; steps: Step[] }> = [
+  {
+    name: 'the sign-in, its help, a refused sign-in and a forgotten password',
+    device: () => DEVICE.uuid,
+    first: on('login'),
+    steps: [
+      { tap: `${on('login')} ion-button.login-help`, shows: ALERT },
+      { tap: ALERT_OK },
+      { fill: [['username', '104001'], ['password', 'not-the-password']], tap: `${on('login')} ion-button.login-button`, shows: ALERT },
+      { tap: ALERT_OK },
+      { tap: `${on('login')} [data-forgot]`, shows: on('forgot-password') },
+      { fill: [['forgot-username', '104001'], ['forgot-mobile', '01799999999']], tap: `${on('forgot-password')} ion-button.forgot-send` },
+    ],
+  },
+  {
+    name: 'a new phone\'s permissions and registration',
+    device: () => `journey-markup-${Date.now()}`,
+    first: on('device-registration'),
+    steps: [{ fill: [['dealerCode', '104002']], tap: `${on('device-registration')} ion-input[data-field="mobile"]` }],
+  },
+];
+
+for (const { name, device, first, steps } of BEFORE_SIGN_IN) {
+  test(`no server text runs as markup: ${name}`, async ({ page }) => {
+    await answerWithMarkup(page);
+    await page.context().grantPermissions(['camera']);
+    await page.addInitScript((uuid) => localStorage.setItem('ormiva.device:uuid', uuid), device());
+    await page.goto('/');
+    await expect(page.locator(first)).toBeVisible({ timeout: 30_000 });
+    await expectNoMarkup(page, name);
+    for (const [index, step] of steps.entries()) await takeStep(page, name, index, step);
+  });
 }
 
 // The groups run side by side, each signed in on its own.
