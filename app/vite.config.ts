@@ -2,7 +2,6 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenPreload } from './build/firstScreenPreload';
 import { splashFirst } from './build/splashFirst';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -15,9 +14,6 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
-    // Every start opens on the permissions gate.
-    firstScreenPreload('/templates/onboarding/permissions.vue'),
-    // After the preloads, so their style sheets move too.
     splashFirst(),
     mode !== 'android' &&
     VitePWA({

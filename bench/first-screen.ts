@@ -78,8 +78,10 @@ const stampWhenAnswered = (selector: string) => `(() => {
   });
 })()`;
 
+// The stamp is taken by the page itself; reading it back every 100 ms, not
+// every frame, keeps the reader's own work out of the frames being measured.
 const drawnAt = (page: Page, timeout = 30_000) =>
-  page.waitForFunction('window.__drawnAt', undefined, { timeout }).then((handle) => handle.jsonValue() as Promise<number>);
+  page.waitForFunction('window.__drawnAt', undefined, { timeout, polling: 100 }).then((handle) => handle.jsonValue() as Promise<number>);
 
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

@@ -14,6 +14,7 @@ import { EventBus } from './events';
 import { exitPolicy } from './exitPolicy';
 import { preloadBengaliFont } from './fonts';
 import { IonicFeedback } from './ionicFeedback';
+import { SHELL_COMPONENTS } from './ionicParts';
 import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
 import { provideLayouts, type Layouts } from './screens';
@@ -90,11 +91,14 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
     app.unmount();
   });
   await router.isReady().catch(() => undefined);
+  // What later screens need loads once the first one is drawn and has had
+  // its moment for a first tap, one part per idle slice. Queued before the
+  // first screen adds its own next screens, so those find Ionic loaded.
+  queueLaterWork([waitForFirstScreen, ...laterSteps(addFrameRoutes, feedback)]);
   app.mount(mountPoint);
-  // What later screens need loads once the first one is drawn and answers
-  // taps, one part per idle slice.
-  afterNextPaint(() => setTimeout(() => queueLaterWork(laterSteps(addFrameRoutes, feedback)), LATER_WORK_DELAY_MS));
 }
+
+const waitForFirstScreen = () => new Promise<void>((resolve) => afterNextPaint(() => setTimeout(resolve, LATER_WORK_DELAY_MS)));
 
 /** How long after the first screen is drawn the later parts start loading: before a dealer's first tap. */
 const LATER_WORK_DELAY_MS = 200;
@@ -104,8 +108,7 @@ function laterSteps(addFrameRoutes: () => void, feedback: IonicFeedback): Array<
   return [
     addFrameRoutes,
     () => import('../platform/ionicCore'),
-    // The components' module evaluates in one slice, their definition in the next.
-    () => import('./ionic'),
+    ...SHELL_COMPONENTS,
     () => ionicReady(),
     ...feedback.warmUpSteps(),
     () => preloadBengaliFont(),

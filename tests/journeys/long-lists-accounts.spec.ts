@@ -36,7 +36,18 @@ const LISTS: LongList[] = [
   { name: 'invoice items', methods: ['GetSalesInvItemLevel'], open: tap('home', '[data-invoice-number]'), screen: 'invoice-view', rows: '[data-item]' },
   { name: 'messages', methods: ['GetMessage'], open: tap('home', '[data-bell]'), screen: 'messages', rows: '[data-message]' },
   { name: 'helpline', methods: ['GetContactInfo'], open: (page) => goByMenu(page, 5, 8), screen: 'contact-us', rows: '[data-contact]' },
+  { name: 'lift-and-win standings', methods: ['getLiftAndWinData'], open: (page) => goByMenu(page, 5, 19), screen: 'lift-and-win', rows: 'tbody [data-row]' },
   { name: 'sales summary', methods: ['GetSalesDetails'], open: report(2, 14, 'sales'), screen: 'sales', rows: '[data-sales-table] [data-row]' },
+  {
+    name: 'products of a category in sales by product',
+    methods: ['GetSalesProductLevel'],
+    open: async (page) => {
+      await fromReport(2, 14, 'sales', '[data-sales-table] .row-button')(page);
+      await screen(page, 'salesproductlevel').locator('[data-category-toggle]').first().click();
+    },
+    screen: 'salesproductlevel',
+    rows: '[data-product]',
+  },
   { name: 'credit and debit memos', methods: ['GetCMDMDetails'], open: report(2, 16, 'creditdebit-memo'), screen: 'creditdebit-memo', rows: '[data-memos] [data-row]' },
   { name: 'outstanding summary', methods: ['GetPaymentDuesList'], open: report(2, 17, 'outstanding-summary'), screen: 'outstanding-summary', rows: '[data-summary] [data-row]' },
   { name: 'outstanding slippage', methods: ['GetOutstandingSlippageDetails'], open: report(2, 18, 'outstanding-slippage'), screen: 'outstanding-slippage', rows: '[data-slabs] [data-row]' },

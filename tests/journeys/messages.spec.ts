@@ -104,8 +104,8 @@ test.describe('offers and lift-and-win', () => {
     const standing = screen(page, 'lift-and-win');
     await expect(standing.locator('.screen-name')).toHaveText('Lift & Win');
     await expect(standing.locator('thead th')).toHaveText(['Painter Name', 'Product', 'Volume', 'Value', 'Point']);
-    await expect(standing.locator('[data-standing]')).toHaveCount(LIFT_AND_WIN.length);
-    await expect(standing.locator('[data-standing]').first().locator('td')).toHaveText([
+    await expect(standing.locator('tbody [data-row]')).toHaveCount(LIFT_AND_WIN.length);
+    await expect(standing.locator('tbody [data-row]').first().locator('td')).toHaveText([
       LIFT_AND_WIN[0]!.painter_name, LIFT_AND_WIN[0]!.product, LIFT_AND_WIN[0]!.volume.toFixed(2), LIFT_AND_WIN[0]!.value.toFixed(2), String(LIFT_AND_WIN[0]!.point),
     ]);
     await expect(standing.locator('td.amount').first()).toHaveCSS('text-align', 'right');

@@ -39,7 +39,7 @@ test.describe('sales reports', () => {
     const inValue = await replyOf(page, 'GetSalesProductLevel', () => level.locator('[data-vtype="VAL"]').click());
     expect(inValue.fields.volOrVal).toBe('VAL');
     const categoryRows = (inValue.body.ds?.Table ?? []).filter((row) => row.item_category === firstCategory);
-    await expect(level.locator('[data-category-total]').first().locator('td').nth(1)).toHaveText(amount(sum(categoryRows, 'val_ty'), 1));
+    await expect(level.locator('[data-category-total="ty"]').first()).toHaveText(amount(sum(categoryRows, 'val_ty'), 1));
 
     // Back: the summary reloads at once with what the product level used.
     const again = await replyOf(page, 'GetSalesDetails', () => level.getByRole('button', { name: 'Back' }).click());

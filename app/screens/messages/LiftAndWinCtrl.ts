@@ -4,6 +4,7 @@ import { callChecked } from '../../services/replyChecks';
 import type { AppContext } from '../../shell/context';
 import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { readLang, type LangCode } from '../../state/keys';
+import { longList } from '../shared/longList';
 import { liftAndWinRow } from './rows';
 
 export const LIFT_AND_WIN_TITLE = { en: 'Lift & Win', bn: 'লিফট ও জয়' };
@@ -29,7 +30,7 @@ export function LiftAndWinCtrl(ctx: LiftAndWinCtx) {
         if (String(reply.noOfRecord) === '0') record.noOfRecord = '0';
       },
     });
-    if (result.ok && result.hasRows) record.LiftAndWinData = result.rows.map(liftAndWinRow);
+    if (result.ok && result.hasRows) record.LiftAndWinData = longList(result.rows.map(liftAndWinRow));
   }
 
   function enter(): void {

@@ -1,12 +1,15 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { salesHttpService } from '../../services/sales.services';
 import { growthPercent } from '../shared/figures';
 import { numberOf, textOf } from '../../services/rows';
+import { amountText } from './amounts';
 import { NO_DATA_TEXT, TITLES } from './labels';
+import { longList } from './longList';
 import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
 import { checkQuietly, loadFilterLists, restoreChoices, takeAsOn } from './reportFilters';
 import { selectionControls, selectionStart, type ReportCtx } from './reportScreen';
 import { PERIOD, selectionOf } from './SalesCtrl';
+import { VOL_OR_VAL } from '../../../contract/webServiceDealerSalesDetails';
 import { salesObjKey } from './storedKeys';
 
 export interface ProductLine {
@@ -36,6 +39,59 @@ export interface CategoryGroup {
 
 const figure = (value: unknown) => numberOf(value) ?? 0;
 
+/** A line's or a group's three figures as drawn. */
+export interface DrawnFigures {
+  ly: string;
+  ty: string;
+  growth: string;
+  negative: boolean;
+}
+
+/** A line of the table as drawn: a category's heading, one of its products, or its total. */
+export type ProductLevelLine =
+  | { kind: 'category'; group: CategoryGroup; open: boolean }
+  | { kind: 'product'; line: ProductLine; figures: DrawnFigures }
+  | { kind: 'total'; group: CategoryGroup; figures: DrawnFigures };
+
+/** A group with its lines formatted once, in volume or value. */
+interface DrawnGroup {
+  group: CategoryGroup;
+  products: ProductLevelLine[];
+  total: ProductLevelLine;
+}
+
+function drawnGroups(groups: readonly CategoryGroup[], inVolume: boolean): DrawnGroup[] {
+  return groups.map((group) => {
+    const growthTotal = inVolume ? group.vol_growth_total : group.val_growth_total;
+    return {
+      group,
+      products: group.lines.map((line) => {
+        const growth = inVolume ? line.vol_growth : line.val_growth;
+        return {
+          kind: 'product' as const,
+          line,
+          figures: {
+            ly: amountText(inVolume ? line.vol_ly : line.val_ly, 1),
+            ty: amountText(inVolume ? line.vol_ty : line.val_ty, 1),
+            growth,
+            negative: Number(growth) < 0,
+          },
+        };
+      }),
+      total: {
+        kind: 'total' as const,
+        group,
+        figures: {
+          ly: amountText(inVolume ? group.vol_ly_total : group.val_ly_total, 1),
+          ty: amountText(inVolume ? group.vol_ty_total : group.val_ty_total, 1),
+          growth: amountText(growthTotal, 1),
+          negative: growthTotal < 0,
+        },
+      },
+    };
+  });
+}
+
 /** Groups in the order of first appearance, each with the sums of its rows (growth figures summed as shown). */
 export function groupByCategory(lines: readonly ProductLine[]): CategoryGroup[] {
   const groups = new Map<string, CategoryGroup>();
@@ -45,7 +101,7 @@ export function groupByCategory(lines: readonly ProductLine[]): CategoryGroup[] 
       group = {
         item_category: line.item_category,
         showAns: false,
-        lines: [],
+        lines: longList([]),
         vol_ly_total: 0,
         vol_ty_total: 0,
         val_ly_total: 0,
@@ -77,6 +133,8 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
     SalesProductLevelData: [] as CategoryGroup[],
     ResetRecords: false,
     noDataText: '',
+    /** The groups with their lines formatted, in the unit of the last load. */
+    drawn: [] as DrawnGroup[],
   });
 
   const checkType = () => record.type === PERIOD;
@@ -86,6 +144,7 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
 
   function clearReport(): void {
     record.SalesProductLevelData = [];
+    record.drawn = [];
     record.ResetRecords = true;
   }
   // A date or period type change clears the shown report.
@@ -95,6 +154,7 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
   async function GetSalesProductLevel(): Promise<void> {
     record.noDataText = '';
     record.SalesProductLevelData = [];
+    record.drawn = [];
     const selection = selectionOf(record);
     salesObjKey.write(ctx.store, { ...selection, vtype: record.vtype });
     record.ResetRecords = false;
@@ -109,7 +169,7 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
       record.noDataText = NO_DATA_TEXT;
       return;
     }
-    record.SalesProductLevelList = result.rows.map((row) => {
+    record.SalesProductLevelList = longList(result.rows.map((row) => {
       const [vol_ly, vol_ty, val_ly, val_ty] = [figure(row.vol_ly), figure(row.vol_ty), figure(row.val_ly), figure(row.val_ty)];
       return {
         item_category: textOf(row.item_category),
@@ -123,10 +183,25 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
         vol_growth: fnGetGrowth(vol_ly, vol_ty),
         val_growth: fnGetGrowth(val_ly, val_ty),
       };
-    });
+    }));
     record.SalesProductLevelData = groupByCategory(record.SalesProductLevelList);
+    record.drawn = longList(drawnGroups(record.SalesProductLevelData, vtype === VOL_OR_VAL.volume));
     toggleFilters();
   }
+
+  /** The table's lines: each category's heading, its products while it is open, and its total. */
+  const lines = computed((): ProductLevelLine[] => {
+    // Read through the reactive groups, so that opening one draws its lines.
+    const open = record.SalesProductLevelData.find((group) => group.showAns)?.item_category;
+    const shown: ProductLevelLine[] = [];
+    for (const { group, products, total } of record.drawn) {
+      const isOpen = group.item_category === open;
+      shown.push({ kind: 'category', group, open: isOpen });
+      if (isOpen) for (const product of products) shown.push(product);
+      shown.push(total);
+    }
+    return longList(shown);
+  });
 
   /** Opens or closes a group; at most one is open. */
   function toggleGroup(category: string): void {
@@ -160,6 +235,7 @@ export function SalesDtlCtrl(ctx: ReportCtx) {
 
   return {
     record,
+    lines,
     enter,
     GetSalesProductLevel,
     toggleGroup,

@@ -140,8 +140,25 @@ export class FormDecoder {
   }
 }
 
-export function decodeFormBody(body: string, limits?: FieldLimits): FormFields {
-  const decoder = new FormDecoder(limits);
-  decoder.push(body);
-  return decoder.end();
+export function decodeFormBody(body: string, limits: FieldLimits = UNLIMITED): FormFields {
+  if (body.includes('%') || body.includes('+')) {
+    const decoder = new FormDecoder(limits);
+    decoder.push(body);
+    return decoder.end();
+  }
+  // Nothing to decode (codes, dates, tokens, as most forms are): the fields are the pieces as
+  // they stand, judged by the same limits in the same order as the decoder judges them.
+  const form = new FormFields();
+  let fields = 0;
+  for (const piece of body.split('&')) {
+    if (piece === '') continue;
+    const eq = piece.indexOf('=');
+    const name = eq < 0 ? piece : piece.slice(0, eq);
+    if (name.length > limits.maxNameLength) throw new FormTooLarge('a field name is too long');
+    const value = eq < 0 ? '' : piece.slice(eq + 1);
+    if (value.length > limits.valueLimit(name)) throw new FormTooLarge(`field ${name} is too long`);
+    if (++fields > limits.maxFields) throw new FormTooLarge('too many fields');
+    form.set(name, value);
+  }
+  return form;
 }

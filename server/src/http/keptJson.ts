@@ -46,6 +46,23 @@ function bytesOf(value: object): Buffer {
   return written.get(value) ?? Buffer.from(JSON.stringify(value));
 }
 
+/** A copy of `value` down to `depth` more levels, kept values replaced by the place-holder (and listed in order). */
+function withPlaces(value: Record<string, unknown>, kept: object[], depth: number): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const member = value[key];
+    if (isKept(member)) {
+      kept.push(member);
+      copy[key] = PLACE;
+    } else if (depth > 0 && member !== null && typeof member === 'object' && !Array.isArray(member) && Object.getPrototypeOf(member) === Object.prototype) {
+      copy[key] = withPlaces(member as Record<string, unknown>, kept, depth - 1);
+    } else {
+      copy[key] = member;
+    }
+  }
+  return copy;
+}
+
 const sameValues = (a: readonly object[], b: readonly object[]) => a.length === b.length && a.every((value, index) => value === b[index]);
 
 /**
@@ -54,13 +71,11 @@ const sameValues = (a: readonly object[], b: readonly object[]) => a.length === 
  * either as it is.
  */
 export function serializeReply(payload: unknown): string | Buffer {
-  if (payload === null || typeof payload !== 'object' || !(CARRIES_KEPT in payload)) return JSON.stringify(payload);
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload) || !(CARRIES_KEPT in payload)) return JSON.stringify(payload);
   const kept: object[] = [];
-  const skeleton = JSON.stringify(payload, (_key, value: unknown) => {
-    if (!isKept(value)) return value;
-    kept.push(value);
-    return PLACE;
-  });
+  // Kept values stand at the top of a reply or one level down (the tables of `ds`): a copy of those
+  // two levels with place-holders is written by JSON's own fast path. One kept deeper is written in full.
+  const skeleton = JSON.stringify(withPlaces(payload as Record<string, unknown>, kept, 1));
   if (kept.length === 0) return skeleton;
   const last = lastReplies.get(kept[0]!);
   if (last !== undefined && last.skeleton === skeleton && sameValues(last.kept, kept)) return last.bytes;

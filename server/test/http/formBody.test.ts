@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeFormBody, FormDecoder } from '../../src/http/formBody';
+import { decodeFormBody, FormDecoder, type FormFields } from '../../src/http/formBody';
 import { appEncode, REGISTRATION, startServer, type TestServer } from '../helpers';
 
 const row = (label: string, body: string, fields: Array<[string, string]>) => ({ label, body, fields });
@@ -45,6 +45,26 @@ describe('decoding of request bodies', () => {
       const decoder = new FormDecoder();
       for (let at = 0; at < body.length; at += size) decoder.push(body.slice(at, at + size));
       expect(decoder.end().entries()).toEqual(whole);
+    }
+  });
+
+  it('reads a body with nothing to decode as the decoder does, limits and their order included', () => {
+    const limits = { maxFields: 3, maxNameLength: 4, valueLimit: (name: string) => (name === 'Tok' ? 6 : 3) };
+    const outcome = (read: () => FormFields) => {
+      try {
+        return read().entries();
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    const bodies = ['a=1&&b=2=3&a=9&', '=&flag', 'Tok=abcdef&x=1', 'Tok=abcdefg', 'abcde=1', 'abcde', 'a=1234', 'a=1&b=2&c=3&d=4', 'abcde=1234', 'a=1&b=2&c=3&abcde'];
+    for (const body of bodies) {
+      const decoder = new FormDecoder(limits);
+      const pieceByPiece = outcome(() => {
+        for (const char of body) decoder.push(char);
+        return decoder.end();
+      });
+      expect(outcome(() => decodeFormBody(body, limits)), body).toEqual(pieceByPiece);
     }
   });
 

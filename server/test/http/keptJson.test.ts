@@ -13,9 +13,14 @@ describe('replies carrying kept rows', () => {
       const reply = replyAt(stamp);
       expect(text(serializeReply(reply))).toBe(JSON.stringify(reply));
     }
-    // The same rows in another envelope, and other kept rows in the same one.
+    // The same rows in another envelope, deeper down, and other kept rows in the same one.
     const other = keepAsJson([{ doc_no: 'B' }]);
-    const shapes = [envelopeOf({ Table: rows }), envelopeOf({ Table: other, Table1: rows }), replyAt('15-Mar-25 10:15:30 AM')];
+    const shapes = [
+      envelopeOf({ Table: rows }),
+      envelopeOf({ Table: other, Table1: rows }),
+      envelopeOf({ Table: other }, { deeper: { still: { rows }, none: null, list: [rows] } }),
+      replyAt('15-Mar-25 10:15:30 AM'),
+    ];
     for (const reply of shapes) expect(text(serializeReply(reply))).toBe(JSON.stringify(reply));
   });
 
