@@ -86,3 +86,14 @@ test.describe('dashboard, message and report lists of 5,000 rows', () => {
     });
   }
 });
+
+test('the dashboard invoices are drawn where they stand once the messages above them have arrived', async ({ page }) => {
+  await answerLong(page, 'GetDealerDashboard');
+  await signIn(page);
+  const home = screen(page, 'home');
+  // The messages come after the dashboard's reply, moving the invoice table down.
+  await expect(home.locator('[data-messages] [data-message]').first()).toBeVisible();
+  await home.locator('[data-order-window]').evaluate((slider) => slider.scrollIntoView({ block: 'start' }));
+  await expect(home.locator('[data-invoices] [data-row][data-index="0"] [data-invoice-number]')).toBeInViewport();
+  await expect(home.locator('[data-invoices] [data-row][data-index="3"] [data-invoice-number]')).toBeInViewport();
+});

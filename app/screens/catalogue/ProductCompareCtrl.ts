@@ -1,5 +1,5 @@
 import { ComparedProductRowSchema, PropertyRowSchema } from '../../../contract/WebServiceDealerProductComparism';
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { callChecked, tableRows } from '../../services/replyChecks';
 import { productcomparismHttpService } from '../../services/catalogue.services';
 import { BACK_PRIORITY } from '../../shell/backButton';
@@ -7,7 +7,7 @@ import { screenTitle, type ScreenTitle } from '../../shell/screenTitle';
 import { openSheets } from './sheets';
 import { textRows, type TextRow, membersOf } from '../../services/rows';
 import { type CatalogueCtx } from './catalogueRows';
-import { comp_listKey, selected_surfaceKey } from './comparisonState';
+import { comp_listKey, MAX_COMPARED, selected_surfaceKey } from './comparisonState';
 import { COMPARISON_TITLE } from './productcomparismCtrl';
 
 export const FILTER_HEADING = 'Filter Properties';
@@ -53,7 +53,8 @@ export function ProductCompareCtrl(ctx: CatalogueCtx) {
     const result = await callChecked(ctx.replyDeps, () => service.GetProductComparisonData(codes, surface));
     if (!result.ok || !result.hasRows) return;
     record.ProductComparisonPropertiesData = textRows(result.rows, PROPERTY_MEMBERS).map(judgeProperty);
-    record.ProductData = textRows(tableRows(result.reply, 'Table1'), PRODUCT_MEMBERS);
+    // At most three products are compared: a longer table has no columns to go in.
+    record.ProductData = textRows(tableRows(result.reply, 'Table1').slice(0, MAX_COMPARED), PRODUCT_MEMBERS);
     record.columns = record.ProductData.length > 2 ? 3 : 2;
     rebuildShown();
   }
@@ -63,8 +64,9 @@ export function ProductCompareCtrl(ctx: CatalogueCtx) {
     return [property.prod_desc1, property.prod_desc2, property.prod_desc3].slice(0, record.columns).map((value) => value || NO_VALUE);
   }
 
-  /** The properties the filter offers: the visible ones. */
-  const filterChoices = () => record.ProductComparisonPropertiesData.filter((property) => property.isVisable);
+  /** The properties the filter offers: the visible ones, found once per reply. */
+  const choices = computed(() => record.ProductComparisonPropertiesData.filter((property) => property.isVisable));
+  const filterChoices = () => choices.value;
 
   function toggleProperty(code: string): void {
     const property = record.ProductComparisonPropertiesData.find((p) => p.properties_code === code);

@@ -62,6 +62,18 @@ describe('a QV tool page', () => {
     expect(again.record.qvToolsVids[0]).toEqual({ doc_path: FAKE_DOWNLOAD_FOLDER + 'new.mp4', local: true });
   });
 
+  it('looks up and fetches a video repeated through a reply of 5,000 rows once', async () => {
+    const long = tool(5000, Array.from({ length: 5000 }, (_, i) => (i % 2 === 0 ? 'a.mp4' : 'b.mp4')));
+    long.ds.Table = Array.from({ length: 5000 }, () => long.ds.Table[0]!);
+    const { ctx, ctrl, heads } = await open(long, { stored: ['a.mp4'] });
+    expect([ctrl.record.qvToolsDtls.length, ctrl.record.slideIndexMax, ctrl.record.slideIndex_1Max]).toEqual([5000, 5000, 5000]);
+    expect(heads).toEqual([SERVER + 'b.mp4']);
+    expect(ctx.platform.downloads).toEqual([SERVER + 'b.mp4']);
+    expect(ctrl.record.qvToolsVids.filter((video) => video.local)).toHaveLength(2500);
+    expect(ctrl.record.qvToolsVids[4998]).toEqual({ doc_path: FAKE_DOWNLOAD_FOLDER + 'a.mp4', local: true });
+    expect(ctx.feedback.loadingShown).toBe(false);
+  });
+
   it.each([
     [0, { left: false, right: true }],
     [1, { left: true, right: true }],

@@ -37,12 +37,16 @@ export function QvToolsDtlsCtrl(ctx: CatalogueCtx) {
     rowsDrawn: 0,
   });
 
-  /** Its name on the phone is the last segment of its address. Plays the phone's copy when there is one; otherwise asks for the download and plays from the server meanwhile. */
-  async function findLocally(video: ToolVideo, serverAddress: string): Promise<void> {
+  /**
+   * Its name on the phone is the last segment of its address. Plays the
+   * phone's copy when there is one; otherwise asks for the download and plays
+   * from the server meanwhile. Every video of one address is one look-up and
+   * one download.
+   */
+  async function findLocally(videos: ToolVideo[], serverAddress: string): Promise<void> {
     const local = await ctx.platform.downloadedFileAddress(fileNameFromAddress(serverAddress)).catch(() => null);
     if (local !== null) {
-      video.doc_path = local;
-      video.local = true;
+      for (const video of videos) Object.assign(video, { doc_path: local, local: true });
       return;
     }
     if ((await ctx.files.downloadQuietly(serverAddress)) === 'missing') ctx.feedback.toast(VIDEO_MISSING_TEXT);
@@ -56,9 +60,14 @@ export function QvToolsDtlsCtrl(ctx: CatalogueCtx) {
     const videos = textRows(tableRows(result.reply, 'Table2'), membersOf(ToolFileRowSchema));
     // Only web addresses go into the video player.
     record.qvToolsVids = videos.map((video) => ({ doc_path: trusted(video.doc_path), local: false }));
-    record.qvToolsVids.forEach((video, index) => {
-      if (video.doc_path !== '') void findLocally(record.qvToolsVids[index]!, video.doc_path);
-    });
+    const byAddress = new Map<string, ToolVideo[]>();
+    for (const video of record.qvToolsVids) {
+      if (video.doc_path === '') continue;
+      const same = byAddress.get(video.doc_path);
+      if (same) same.push(video);
+      else byAddress.set(video.doc_path, [video]);
+    }
+    for (const [address, same] of byAddress) void findLocally(same, address);
     record.slideIndexMax = record.qvToolsImgs.length;
     record.slideIndex_1Max = record.qvToolsVids.length;
     record.slideIndex = 0;

@@ -145,6 +145,12 @@ describe('the comparison table', () => {
     expect(ctrl.record.ProductComparisonData.map((p) => p.properties_name)).toEqual(['finish', 'voc']);
   });
 
+  it('compares no more than three products, however many the reply holds', async () => {
+    const { ctrl } = await table(['A', 'B', 'C', 'D', 'E'], [property('finish', 'x', 'y', 'z')]);
+    expect(ctrl.record.ProductData.map((product) => product.product_name)).toEqual(['A', 'B', 'C']);
+    expect(ctrl.cells(ctrl.record.ProductComparisonData[0]!)).toEqual(['x', 'y', 'z']);
+  });
+
   it('draws two columns for two products and opens the product view from the first cell only', async () => {
     const { ctrl } = await table(['A', 'B'], [property('finish', 'x', 'y')]);
     expect(ctrl.cells(ctrl.record.ProductComparisonData[0]!)).toEqual(['x', 'y']);
