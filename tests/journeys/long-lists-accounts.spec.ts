@@ -97,3 +97,23 @@ test('the dashboard invoices are drawn where they stand once the messages above 
   await expect(home.locator('[data-invoices] [data-row][data-index="0"] [data-invoice-number]')).toBeInViewport();
   await expect(home.locator('[data-invoices] [data-row][data-index="3"] [data-invoice-number]')).toBeInViewport();
 });
+
+test('sales by product: opening a category below an open one of hundreds of products keeps it in view with the focus', async ({ page }) => {
+  await answerLong(page, 'GetSalesProductLevel');
+  await signIn(page);
+  await fromReport(2, 14, 'sales', '[data-sales-table] .row-button')(page);
+  const level = screen(page, 'salesproductlevel');
+  const first = await level.locator('[data-category]').first().getAttribute('data-category');
+  await level.locator('[data-category-toggle]').first().click();
+  await expect(level.locator('[data-product]').first()).toBeVisible();
+  await level.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  // The last categories are drawn once the list has followed the scroll.
+  await expect(level.locator('[data-category]').last()).not.toHaveAttribute('data-category', String(first));
+  const category = await level.locator('[data-category]').last().getAttribute('data-category');
+  await level.locator(`[data-category="${category}"] [data-category-toggle]`).click();
+  const toggle = level.locator(`[data-category="${category}"] [data-category-toggle]`);
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle).toBeInViewport();
+  await expect(toggle).toBeFocused();
+  await expect(level.locator('[data-product]').first()).toBeInViewport();
+});

@@ -54,6 +54,13 @@ function withPlaces(value: Record<string, unknown>, kept: object[], depth: numbe
     if (isKept(member)) {
       kept.push(member);
       copy[key] = PLACE;
+    } else if (Array.isArray(member) && isKept(member[0])) {
+      // A fresh list of kept rows: each kept row is spliced in.
+      copy[key] = member.map((row: unknown) => {
+        if (!isKept(row)) return row;
+        kept.push(row);
+        return PLACE;
+      });
     } else if (depth > 0 && member !== null && typeof member === 'object' && !Array.isArray(member) && Object.getPrototypeOf(member) === Object.prototype) {
       copy[key] = withPlaces(member as Record<string, unknown>, kept, depth - 1);
     } else {
@@ -73,8 +80,9 @@ const sameValues = (a: readonly object[], b: readonly object[]) => a.length === 
 export function serializeReply(payload: unknown): string | Buffer {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload) || !(CARRIES_KEPT in payload)) return JSON.stringify(payload);
   const kept: object[] = [];
-  // Kept values stand at the top of a reply or one level down (the tables of `ds`): a copy of those
-  // two levels with place-holders is written by JSON's own fast path. One kept deeper is written in full.
+  // Kept values stand at the top of a reply or one level down (the tables of `ds`, or the rows of a
+  // fresh list there): a copy of those levels with place-holders is written by JSON's own fast path.
+  // One kept deeper is written in full.
   const skeleton = JSON.stringify(withPlaces(payload as Record<string, unknown>, kept, 1));
   if (kept.length === 0) return skeleton;
   const last = lastReplies.get(kept[0]!);

@@ -15,10 +15,14 @@ describe('replies carrying kept rows', () => {
     }
     // The same rows in another envelope, deeper down, and other kept rows in the same one.
     const other = keepAsJson([{ doc_no: 'B' }]);
+    // Rows kept one by one, in a fresh list.
+    const first = keepAsJson({ n: 1, note: 'ক' });
+    const second = keepAsJson({ n: 2 });
     const shapes = [
       envelopeOf({ Table: rows }),
       envelopeOf({ Table: other, Table1: rows }),
       envelopeOf({ Table: other }, { deeper: { still: { rows }, none: null, list: [rows] } }),
+      envelopeOf({ Table: [first, { fresh: true }, second, first], Table1: [] }),
       replyAt('15-Mar-25 10:15:30 AM'),
     ];
     for (const reply of shapes) expect(text(serializeReply(reply))).toBe(JSON.stringify(reply));
