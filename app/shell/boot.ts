@@ -17,6 +17,7 @@ import { IonicFeedback } from './ionicFeedback';
 import { SHELL_COMPONENTS } from './ionicParts';
 import { ionicReady } from './ionicReady';
 import { createShellRouter } from './router';
+import { ROUTES } from './routes';
 import { provideLayouts, type Layouts } from './screens';
 import { createRuntime } from './runtime';
 import { toastsFollowScreens } from './toastsFollowScreens';
@@ -102,11 +103,13 @@ const waitForFirstScreen = () => new Promise<void>((resolve) => afterNextPaint((
 
 /** How long after the first screen is drawn the later parts start loading: before a dealer's first tap. */
 const LATER_WORK_DELAY_MS = 200;
+const FRAME_ROUTES_PER_SLICE = 10;
 
 /** What later screens need, in the order they are likely to need it. */
-function laterSteps(addFrameRoutes: () => void, feedback: IonicFeedback): Array<() => unknown> {
+function laterSteps(addFrameRoutes: (count: number) => void, feedback: IonicFeedback): Array<() => unknown> {
   return [
-    addFrameRoutes,
+    // A few of the frame's routes per slice: matching a route is built when it is added.
+    ...Array.from({ length: Math.ceil(ROUTES.length / FRAME_ROUTES_PER_SLICE) }, () => () => addFrameRoutes(FRAME_ROUTES_PER_SLICE)),
     () => import('../platform/ionicCore'),
     ...SHELL_COMPONENTS,
     () => ionicReady(),

@@ -18,8 +18,8 @@ export interface ShellRouter {
   entry: Ref<number>;
   /** Resolves once the navigation started last by `go`, if still under way, has drawn its screen. */
   settled(): Promise<void>;
-  /** Adds the routes inside the side-menu frame, if not yet there; the first navigation adds them too. */
-  addFrameRoutes(): void;
+  /** Adds the routes inside the side-menu frame not yet there, at most `count` of them; any navigation adds all. */
+  addFrameRoutes(count?: number): void;
 }
 
 /**
@@ -78,11 +78,18 @@ export function createShellRouter(onBrowserBack: () => void): ShellRouter {
   // The side-menu frame's many routes are most of the router's start-up work
   // and no screen before sign-in needs them: they are added after the first
   // screen is drawn, or by the first navigation that could need them.
-  let frameRoutesAdded = false;
-  function addFrameRoutes(): void {
-    if (frameRoutesAdded) return;
-    frameRoutesAdded = true;
-    router.addRoute({ path: '/app', component: lazy('app'), children });
+  // `addFrameRoutes(n)` adds the frame and then at most n of its routes, so
+  // the start can spread them over idle slices; with no count, all the rest.
+  const FRAME = 'app';
+  let frameAdded = false;
+  let childrenAdded = 0;
+  function addFrameRoutes(count = children.length): void {
+    if (!frameAdded) {
+      frameAdded = true;
+      router.addRoute({ name: FRAME, path: '/app', component: lazy('app') });
+    }
+    const end = Math.min(children.length, childrenAdded + count);
+    for (; childrenAdded < end; childrenAdded++) router.addRoute(FRAME, children[childrenAdded]!);
   }
   const entry = ref(0);
 
