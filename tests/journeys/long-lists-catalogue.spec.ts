@@ -36,6 +36,12 @@ interface ListCase {
 
 const CASES: ListCase[] = [
   {
+    name: 'lead stages',
+    methods: ['GeLeadsStage'],
+    go: (page) => goByMenu(page, 3, 11, 'lead'),
+    rows: '[data-screen="lead"] [data-stage-tabs] [data-stage]',
+  },
+  {
     name: 'painter leads',
     methods: ['GetLeadstListByPainterId'],
     go: async (page) => {
