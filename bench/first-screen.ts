@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startLocalServer } from '../scripts/localServer';
+import { stampWhenDrawn } from './pageStamps';
 import { serveDist } from './serveDist';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../server/src/seed/demo';
 
@@ -40,27 +41,6 @@ function namedScripts(dist: string): string[] {
   return [...new Set([...entries, ...preloads])];
 }
 
-
-/**
- * A page script that stamps, on the page's own clock, when the first frame
- * in which `selector` is visible and `ready` holds has been drawn: found in
- * that frame's animation callback, stamped by a message posted from it,
- * which runs once the frame's layout and paint are done. Kept as text so
- * the page gets it exactly as written.
- */
-const stampWhenDrawn = (selector: string, ready = 'true') => `(() => {
-  const frame = () => {
-    const element = document.querySelector(${JSON.stringify(selector)});
-    if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && (${ready})) {
-      const painted = new MessageChannel();
-      painted.port1.onmessage = () => (window.__drawnAt = performance.now());
-      painted.port2.postMessage(undefined);
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})()`;
 
 /**
  * A page script that stamps when a click on `selector` has been handled: a

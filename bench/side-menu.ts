@@ -14,6 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalServer } from '../scripts/localServer';
+import { stampWhenDrawn } from './pageStamps';
 import { DEMO_DEALERS, DEMO_DEVICES, DEMO_PASSWORD } from '../server/src/seed/demo';
 
 const RUNS = Number(process.env.ORMIVA_BENCH_RUNS ?? 3);
@@ -30,21 +31,6 @@ interface Run {
   /** Category tap to its first entries drawn. */
   category: number;
 }
-
-/** Stamps, on the page's clock, the first frame drawn after `selector` is visible. */
-const stampWhenDrawn = (selector: string) => `(() => {
-  const frame = () => {
-    const element = document.querySelector(${JSON.stringify(selector)});
-    if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
-      const painted = new MessageChannel();
-      painted.port1.onmessage = () => (window.__drawnAt = performance.now());
-      painted.port2.postMessage(undefined);
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})()`;
 
 /** Stamps the time of the next click event on `selector` as `name`. */
 const stampClick = (selector: string, name: string) => `addEventListener('click', (event) => {
