@@ -15,6 +15,8 @@ import { STATEMENT_LINES, statementRows } from './statementRows';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 740 };
+/** How long each page is left alone between its list drawn and the scroll. */
+const SETTLE_MS = 2_000;
 const peerRoot = join(process.cwd(), 'bench', 'peers', 'vue-virtual');
 
 const valid = { UserValid: { ValidUserYN: 'Y' } };
@@ -64,6 +66,17 @@ interface Scroll {
   longestGap: number;
 }
 
+/**
+ * Before the scroll, both pages are left to finish what they still load after
+ * the list is drawn (later parts, pictures, fonts), and the pointer leaves the
+ * page: a dealer scrolls by touch, with no pointer resting over the rows to be
+ * hit-tested at every frame, and the peer never has one in its page.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.mouse.move(-1, -1);
+  await page.waitForTimeout(SETTLE_MS);
+}
+
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -96,6 +109,7 @@ async function ours(browser: Browser, url: string): Promise<Scroll & { render: n
   await page.locator('[data-screen="account-statement"] [data-go]').click();
   await page.locator('[data-statement] [data-row]').first().waitFor({ state: 'visible' });
   const render = Date.now() - started;
+  await settle(page);
   const scroll = (await page.evaluate(
     scrollToEnd(`document.querySelector('[data-screen="account-statement"] ion-content').getScrollElement()`),
   )) as Scroll;
@@ -111,6 +125,7 @@ async function peer(browser: Browser, url: string): Promise<Scroll> {
   await page.goto(url);
   await page.locator('[data-row]').first().waitFor({ state: 'visible', timeout: 60_000 });
   await throttle(page);
+  await settle(page);
   const scroll = (await page.evaluate(scrollToEnd(`document.querySelector('[data-peer-scroller]')`))) as Scroll;
   await page.locator(`[data-row][data-index="${STATEMENT_LINES - 1}"]`).waitFor({ state: 'attached' });
   await context.close();
