@@ -7,7 +7,7 @@ import { STATEMENT_LABELS, TITLES } from './labels';
 import { monthChoice, monthField } from './reportDates';
 import { emptyFilters, loadFilterLists, takeAsOn } from './reportFilters';
 import { pdfOffered, requestPdf } from './reportPdf';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 import { salesHttpService } from '../../services/sales.services';
 

@@ -3,7 +3,7 @@ import { ChqInvHttpService } from '../../services/chequeinventory.services';
 import { callChecked, tableRows, type Row } from '../../services/replyChecks';
 import { numberOf, textOf } from '../../services/rows';
 import { TITLES } from './labels';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export interface ChequeLine {

@@ -9,7 +9,7 @@ import { TITLES } from './labels';
 import { monthChoice } from './reportDates';
 import { loadMonth } from './monthReport';
 import { emptyFilters, loadFilterLists } from './reportFilters';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export type { MemoLine };

@@ -7,7 +7,7 @@ import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { monthChoice } from './reportDates';
 import { loadMonth } from './monthReport';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export type { ReceiptLine };

@@ -6,7 +6,7 @@ import { sumOf } from './amounts';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { pdfOffered, requestPdf } from './reportPdf';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 import { outstandingDataKey, outstandingInputKey } from './storedKeys';
 

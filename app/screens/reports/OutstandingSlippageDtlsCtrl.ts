@@ -6,7 +6,7 @@ import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export const SLIPPAGE_HEADER_OFFSET = 65;

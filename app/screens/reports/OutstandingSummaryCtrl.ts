@@ -6,7 +6,7 @@ import { safeLink } from '../shared/links';
 import { sumOf } from './amounts';
 import { dueLine, type DueLine } from './dueLines';
 import { SUMMARY_LABELS, TITLES } from './labels';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export const MIN_SUMMARY_DAYS = 0;

@@ -7,7 +7,7 @@ import { dueLine, type DueLine } from './dueLines';
 import { floatingHeader } from './floatingHeader';
 import { TITLES } from './labels';
 import { pdfOffered, requestPdf } from './reportPdf';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { screenBasics, type ReportCtx } from './reportScreen';
 
 export const DUES_HEADER_OFFSET = 35;

@@ -4,7 +4,7 @@ import { salesHttpService, type SalesSelection } from '../../services/sales.serv
 import { growthPercent } from '../shared/figures';
 import { salesDetailsLine, salesMonth, textOf, type SalesMonth } from '../../services/rows';
 import { achievementPercent } from './amounts';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { TITLES } from './labels';
 import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
 import { chosenCodes, checkQuietly, loadFilterLists, restoreChoices, takeAsOn } from './reportFilters';

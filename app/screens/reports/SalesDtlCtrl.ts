@@ -4,7 +4,7 @@ import { growthPercent } from '../shared/figures';
 import { numberOf, textOf } from '../../services/rows';
 import { amountText } from './amounts';
 import { NO_DATA_TEXT, TITLES } from './labels';
-import { longList } from './longList';
+import { longList } from '../shared/longList';
 import { INVALID_DATES_TEXT, isValidRange } from './reportDates';
 import { checkQuietly, loadFilterLists, restoreChoices, takeAsOn } from './reportFilters';
 import { selectionControls, selectionStart, type ReportCtx } from './reportScreen';

@@ -1,1 +1,0 @@
-export { longList } from '../shared/longList';
