@@ -136,6 +136,10 @@ export class IonicFeedback implements Feedback {
     this.presenting = undefined;
     this.releaseLoadingBack?.();
     this.releaseLoadingBack = undefined;
+    // Hidden at once with Ionic's own class for a dismissed overlay: Ionic
+    // sets it only once its leave animation has run, a frame or more later,
+    // and so long the screen under it would wait to be seen and tapped.
+    overlay?.classList.add('overlay-hidden');
     void overlay
       ?.dismiss()
       .catch(() => undefined)
