@@ -76,6 +76,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in preloads modules itself: the start does
+    // without the polyfill's check of the page.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // A chunk of contract modules alone is named for what it is, not
