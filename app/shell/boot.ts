@@ -9,6 +9,7 @@ import { MemoryStore, NamespacedStore } from '../state/stores';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';
+import { dealerServicesReady, loadedDealerServices } from './dealerServices';
 import { followDocumentLanguage } from './documentLanguage';
 import { EventBus } from './events';
 import { exitPolicy } from './exitPolicy';
@@ -64,6 +65,7 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
     runtime,
     http,
     shellEntry: entry,
+    makeServices: loadedDealerServices,
   });
 
   platform.onOnline(() => ctx.connectivity.ev_online());
@@ -102,7 +104,7 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
   // What later screens need loads after the first screen, one part per idle
   // slice. Queued before the first screen adds its own next screens, so
   // those find Ionic loaded.
-  queueLaterWork([readConfig, ...laterSteps(addFrameRoutes, feedback)]);
+  queueLaterWork([readConfig, dealerServicesReady, ...laterSteps(addFrameRoutes, feedback)]);
   app.mount(mountPoint);
   firstScreenMounted();
 }
