@@ -2,6 +2,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileAhead } from './build/compileAhead';
 import { splashFirst } from './build/splashFirst';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
     splashFirst(),
+    compileAhead(),
     mode !== 'android' &&
     VitePWA({
       // Registered by the app itself once the first screen is drawn.
@@ -74,6 +76,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in preloads modules itself: the start does
+    // without the polyfill's check of the page.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // A chunk of contract modules alone is named for what it is, not

@@ -141,7 +141,13 @@ async function signIn(browser: Browser, baseURL: string): Promise<number> {
   const logIn = page.getByRole('button', { name: 'LOG IN' });
   await logIn.click({ trial: true });
   // The recent invoices come with the figures in the dashboard's reply; before it the figures read 0.0.
-  await page.evaluate(stampWhenDrawn('[data-screen="home"] [data-invoice]', `!document.querySelector('ion-loading:not(.overlay-hidden)')`));
+  // An overlay counts as shown until it is hidden by Ionic's class or is out of sight (display: none).
+  await page.evaluate(
+    stampWhenDrawn(
+      '[data-screen="home"] [data-invoice]',
+      `![...document.querySelectorAll('ion-loading:not(.overlay-hidden)')].some((overlay) => overlay.checkVisibility())`,
+    ),
+  );
   // Playwright's page-side helper for waiting on a condition is compiled the
   // first time it is used, some 50 ms of main-thread work at this throttle:
   // done here, so it does not land between the click and the stamp.

@@ -148,11 +148,13 @@ export class BrowserPlatform implements Platform {
     if (document.readyState === 'loading') {
       await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
     }
-    // The model and system version arrive while the first screen is drawn;
+    // The model and system version are asked for after the first screen;
     // nothing asks for the device before the landing screen.
-    void this.readClientHints().then((hints) => {
-      this.hints = hints;
-      this.hintsRead = true;
+    void laterWork.add(() => {
+      void this.readClientHints().then((hints) => {
+        this.hints = hints;
+        this.hintsRead = true;
+      });
     });
     // Fetched early, so a toast can still be drawn once the network is gone; after the first screen, so it is not held up.
     void laterWork.add(defineToast);

@@ -9,6 +9,7 @@ import { MemoryStore, NamespacedStore } from '../state/stores';
 import { BACK_PRIORITY, BackButtonRegistry } from './backButton';
 import { SystemClock } from './clock';
 import { createAppContext } from './context';
+import { dealerServicesReady, loadedDealerServices } from './dealerServices';
 import { followDocumentLanguage } from './documentLanguage';
 import { EventBus } from './events';
 import { exitPolicy } from './exitPolicy';
@@ -26,15 +27,22 @@ import { APP_CONTEXT } from './useContext';
 /** Starts the app once the device is ready, drawing the layouts it is given. */
 export async function boot(platform: Platform, mountPoint: string, layouts: Layouts): Promise<void> {
   provideLayouts(layouts);
-  // The service root is read alongside the start; only the first request waits for it.
-  const config = loadConfig(window.location.origin);
+  // Later work (the platform queues some while it starts) waits until the
+  // first screen is drawn and has had its moment for a first tap.
+  let firstScreenMounted!: () => void;
+  const mounted = new Promise<void>((resolve) => (firstScreenMounted = resolve));
+  void laterWork.add(() => mounted.then(waitForFirstScreen));
+  // The service root is read right after the first screen is drawn, or by
+  // the first request if one comes sooner; only requests wait for it.
+  let config: ReturnType<typeof loadConfig> | undefined;
+  const readConfig = () => (config ??= loadConfig(window.location.origin));
   await platform.ready();
 
   const backButton = new BackButtonRegistry();
   // The browser's own back is a back press: an open camera, scanner or viewer takes it first.
   const { router, nav, entry, settled, addFrameRoutes } = createShellRouter(() => platform.pressBack());
   const clock = new SystemClock();
-  const http = new ServiceHttp(() => config.then((read) => read.serviceRoot));
+  const http = new ServiceHttp(() => readConfig().then((read) => read.serviceRoot));
   const runtime = createRuntime();
   const toasts = toastsFollowScreens({ now: () => clock.now().getTime(), clearToasts: () => platform.clearToasts() });
   const feedback = new IonicFeedback(
@@ -57,6 +65,7 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
     runtime,
     http,
     shellEntry: entry,
+    makeServices: loadedDealerServices,
   });
 
   platform.onOnline(() => ctx.connectivity.ev_online());
@@ -92,11 +101,12 @@ export async function boot(platform: Platform, mountPoint: string, layouts: Layo
     app.unmount();
   });
   await router.isReady().catch(() => undefined);
-  // What later screens need loads once the first one is drawn and has had
-  // its moment for a first tap, one part per idle slice. Queued before the
-  // first screen adds its own next screens, so those find Ionic loaded.
-  queueLaterWork([waitForFirstScreen, ...laterSteps(addFrameRoutes, feedback)]);
+  // What later screens need loads after the first screen, one part per idle
+  // slice. Queued before the first screen adds its own next screens, so
+  // those find Ionic loaded.
+  queueLaterWork([readConfig, dealerServicesReady, ...laterSteps(addFrameRoutes, feedback)]);
   app.mount(mountPoint);
+  firstScreenMounted();
 }
 
 const waitForFirstScreen = () => new Promise<void>((resolve) => afterNextPaint(() => setTimeout(resolve, LATER_WORK_DELAY_MS)));

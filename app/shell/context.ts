@@ -2,7 +2,6 @@ import type { Ref } from 'vue';
 import type { Platform } from '../platform/types';
 import type { ServiceDeps } from '../services/client';
 import type { ServiceHttp } from '../services/http';
-import { RegistrationHttpService, VersionService } from '../services/registration.services';
 import type { ReplyCheckDeps } from '../services/replyChecks';
 import type { KeyValueStore } from '../state/stores';
 import type { BackButtonRegistry } from './backButton';
@@ -10,6 +9,7 @@ import type { Clock } from './clock';
 import { commonService, type CommonService } from './commonService';
 import { connectivity, type Connectivity } from './connectivity';
 import { DatePickerService } from './datePicker';
+import type { DealerServices } from './dealerServices';
 import type { EventBus } from './events';
 import type { Feedback } from './feedback';
 import type { Navigation } from './navigation';
@@ -33,10 +33,7 @@ export interface AppContext {
   datePicker: DatePickerService;
   replyDeps: ReplyCheckDeps;
   serviceDeps: ServiceDeps;
-  services: {
-    registration: RegistrationHttpService;
-    version: VersionService;
-  };
+  services: DealerServices;
   /** Changes on every navigation entry; screen outlets key on it. */
   shellEntry: Ref<number>;
 }
@@ -54,10 +51,13 @@ export interface ContextParts {
   http: ServiceHttp;
   head?: HeadRequest;
   shellEntry: Ref<number>;
+  /** Builds the dealer services the first time a controller asks for them. */
+  makeServices: (deps: ServiceDeps) => DealerServices;
 }
 
-export function createAppContext(parts: ContextParts): AppContext {
+export function createAppContext({ makeServices, ...parts }: ContextParts): AppContext {
   const common = commonService(parts);
+  let services: DealerServices | undefined;
   const serviceDeps: ServiceDeps = {
     http: parts.http,
     store: parts.store,
@@ -72,9 +72,9 @@ export function createAppContext(parts: ContextParts): AppContext {
     datePicker: new DatePickerService(parts.clock, parts.backButton),
     replyDeps: { feedback: parts.feedback, logoutUser: () => common.logoutUser() },
     serviceDeps,
-    services: {
-      registration: RegistrationHttpService(serviceDeps),
-      version: VersionService(serviceDeps),
+    get services() {
+      services ??= makeServices(serviceDeps);
+      return services;
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { loadingController } from '@ionic/core/components';
+import { laterWork } from '../platform/idle';
 import { BACK_PRIORITY, type BackButtonRegistry } from './backButton';
 import { TOAST_OFFSET_Y } from './constants';
 import type { ChoiceButton, Feedback } from './feedback';
@@ -32,6 +33,9 @@ const defineAlert = () =>
 
 /** A screen that takes longer than this to open does not keep the overlay of the screen before it. */
 const HIDE_WAIT_MOST_MS = 3000;
+
+/** Hides a dismissed overlay (app/theme.css) until Ionic removes it. */
+const DISMISSED_CLASS = 'app-loading-dismissed';
 
 const RIPPLE = '<div class="ripple-spinner" role="progressbar" aria-label="Loading"><div></div><div></div></div>';
 
@@ -136,10 +140,16 @@ export class IonicFeedback implements Feedback {
     this.presenting = undefined;
     this.releaseLoadingBack?.();
     this.releaseLoadingBack = undefined;
+    // Hidden at once: Ionic's dismissal shows the overlay again for its
+    // leave animation and hides it only a frame or more later, and so long
+    // the screen under it would wait to be seen and tapped.
+    overlay?.classList.add(DISMISSED_CLASS);
     void overlay
       ?.dismiss()
       .catch(() => undefined)
-      .then(() => this.prepareSpare());
+      // The next overlay is built in an idle slice: the screen just uncovered
+      // is drawn and answers taps first.
+      .then(() => void laterWork.add(() => this.prepareSpare()));
   }
 
   toast(message: string): void {

@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import type { RouteComponent } from 'vue-router';
 import type { RouteName } from './routes';
+import { dealerServicesReady } from './dealerServices';
 import { ionicReady } from './ionicReady';
 
 /** The layouts of routes, each loaded when first opened. */
@@ -29,13 +30,14 @@ export function provideLayouts(given: Pick<Layouts, 'screens' | 'placeholder'>):
   loaded.clear();
 }
 
-// Drawn with plain elements, so the first paint does not wait for Ionic.
+// Drawn with plain elements and sending no request, so the first paint
+// waits neither for Ionic nor for the dealer services.
 const WITHOUT_IONIC: ReadonlySet<RouteName> = new Set(['permissions']);
 
 export function screenLoader(name: RouteName): Loader {
   if (layouts === null) throw new Error('The layouts are handed over before any screen is loaded.');
   const loader = layouts.screens[name] ?? layouts.placeholder;
-  const load = WITHOUT_IONIC.has(name) ? loader : () => Promise.all([ionicReady(), loader()]).then(([, screen]) => screen);
+  const load = WITHOUT_IONIC.has(name) ? loader : () => Promise.all([ionicReady(), dealerServicesReady(), loader()]).then(([, , screen]) => screen);
   return () => {
     const kept = loaded.get(name);
     if (kept) return kept;

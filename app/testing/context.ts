@@ -1,6 +1,8 @@
 import { ref } from 'vue';
 import { FakePlatform } from '../platform/fake';
+import type { ServiceDeps } from '../services/client';
 import { ServiceHttp } from '../services/http';
+import { RegistrationHttpService, VersionService } from '../services/registration.services';
 import { BackButtonRegistry } from '../shell/backButton';
 import { createAppContext, type AppContext } from '../shell/context';
 import { EventBus } from '../shell/events';
@@ -53,6 +55,7 @@ export function makeTestContext(options: TestContextOptions = {}): TestContext {
     runtime,
     http: new ServiceHttp(() => 'https://dealer.test/taluvo/', server.fetch),
     shellEntry: ref(0),
+    makeServices: (deps: ServiceDeps) => ({ registration: RegistrationHttpService(deps), version: VersionService(deps) }),
     ...(options.head ? { head: options.head } : {}),
   };
   return { ...createAppContext(parts), ...parts, server } as TestContext;

@@ -55,12 +55,22 @@ export function displayTime(date: Date): string {
   return `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+let stamped = { second: Number.NaN, text: '' };
+
 /**
  * The server time stamped on replies: "15-Mar-25 10:15:30 AM". The app cuts
  * the date from characters 0–8 and the time from characters 9–21, so the
  * date part must stay exactly nine characters long.
  */
 export function currentDatetimeText(date: Date): string {
+  // Many replies in one second carry the same text.
+  const second = Math.floor(date.getTime() / 1000);
+  if (stamped.second === second) return stamped.text;
+  stamped = { second, text: datetimeText(date) };
+  return stamped.text;
+}
+
+function datetimeText(date: Date): string {
   const hours = date.getHours();
   const date9 = `${two(date.getDate())}-${MONTHS[date.getMonth()]}-${two(date.getFullYear() % 100)}`;
   const time = `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())}:${two(date.getSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;

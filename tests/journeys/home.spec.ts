@@ -143,6 +143,15 @@ test.describe('the dashboard', () => {
     }
     expect(shown.MTD.VOL.growth).toBe('100.0');
     expect(Object.values(shown.YTD).some((line) => !line.growing)).toBe(true);
+    // Each arrow is drawn as the picture of its own sign: the up and the down arrows differ, and every up arrow is the same.
+    const arrows = await home(page).locator('[data-sales-summary] [data-arrow]').evaluateAll((glyphs) =>
+      glyphs.map((glyph) => ({ sign: glyph.getAttribute('data-arrow'), picture: glyph.querySelector('svg')?.innerHTML ?? '' })),
+    );
+    expect(arrows).toHaveLength(4);
+    const pictureOf = (sign: string) => new Set(arrows.filter((arrow) => arrow.sign === sign).map((arrow) => arrow.picture));
+    for (const sign of ['up', 'down']) expect([...pictureOf(sign)], `${sign} arrows`).toHaveLength(1);
+    expect([...pictureOf('up')][0]).not.toBe([...pictureOf('down')][0]);
+    expect([...pictureOf('up')][0]).toContain('<path');
 
     await expect(home(page).locator('.screen-name')).toHaveText('DASHBOARD');
     await expect(home(page).locator('.screen-subtitle')).toHaveText(DEALER.code);

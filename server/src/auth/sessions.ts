@@ -18,6 +18,8 @@ export interface AuthTriple {
   token: string;
 }
 
+const complete = (triple: AuthTriple) => triple.token !== '' && triple.userId !== '' && triple.uuid !== '';
+
 /** Uses closer together than this are not written down, so a busy session costs no write per request. */
 const TOUCH_EVERY_MS = 60_000;
 /** Past this many kept sessions the cache starts again rather than track which is oldest. */
@@ -64,15 +66,29 @@ export class SessionService {
 
   /** The session when user, device and token belong together; otherwise null. */
   find(triple: AuthTriple): Session | null {
-    if (triple.token === '' || triple.userId === '' || triple.uuid === '') return null;
+    return this.findAll([triple])[0]!;
+  }
+
+  /**
+   * The session of each triple, as `find` answers it, against one reading
+   * of the count of session changes: checks of requests that arrived
+   * together cost one look at the count between them.
+   */
+  findAll(triples: readonly AuthTriple[]): Array<Session | null> {
+    if (!triples.some(complete)) return triples.map(() => null);
     const now = this.clock().getTime();
-    const idleSince = now - this.idleMs;
     // Read before any session row, so a change made after the rows were read is seen next time.
     const count = this.sessions.changeCount();
     if (count !== this.keptAt || this.kept.size >= MAX_KEPT) {
       this.kept.clear();
       this.keptAt = count;
     }
+    return triples.map((triple) => this.lookUp(triple, now));
+  }
+
+  private lookUp(triple: AuthTriple, now: number): Session | null {
+    if (!complete(triple)) return null;
+    const idleSince = now - this.idleMs;
     const keptRow = this.kept.get(triple.token);
     const held = keptRow !== undefined && keptRow.dealer_code === triple.userId && keptRow.uuid === triple.uuid;
     let row = held && keptRow.last_used_at > idleSince ? keptRow : undefined;

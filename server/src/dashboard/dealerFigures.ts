@@ -36,6 +36,15 @@ class DealerFigureCache {
     return this.kept(`o|${dealer}|${isoDay(today)}|${days}`, () => readOrderRows(this.repository, dealer, today, days));
   }
 
+  /**
+   * A whole reply's tables made of a dealer's figures, kept as one: `view`
+   * names the reply and everything else it depends on (the order window,
+   * the sync stamp shown), so asking again builds nothing.
+   */
+  tables<T>(dealer: string, today: Day, view: string, build: () => T): T {
+    return this.kept(`t|${dealer}|${isoDay(today)}|${view}`, build);
+  }
+
   private kept<T>(key: string, read: () => T): T {
     if (this.version !== this.repository.changes.version || this.entries.size >= MAX_ENTRIES) {
       this.entries.clear();

@@ -4,8 +4,8 @@ import type { SalesTotals } from '../repositories/sales';
 
 /** A span of days, both ends included, as ISO days. */
 export interface DayRange {
-  from: string;
-  to: string;
+  readonly from: string;
+  readonly to: string;
 }
 
 export interface PeriodPair {
@@ -13,8 +13,21 @@ export interface PeriodPair {
   lastYear: DayRange;
 }
 
+type SalesPeriods = { readonly monthToDate: Readonly<PeriodPair>; readonly yearToDate: Readonly<PeriodPair> };
+
+// The periods of the last day asked: every sales request of a day asks for the same.
+let lastAsked: { year: number; month: number; day: number; periods: SalesPeriods } | undefined;
+
 /** Month to date and year to date, each against the same span a year earlier. */
-export function salesPeriods(today: Day): { monthToDate: PeriodPair; yearToDate: PeriodPair } {
+export function salesPeriods(today: Day): SalesPeriods {
+  const last = lastAsked;
+  if (last !== undefined && last.year === today.year && last.month === today.month && last.day === today.day) return last.periods;
+  const periods = readPeriods(today);
+  lastAsked = { year: today.year, month: today.month, day: today.day, periods };
+  return periods;
+}
+
+function readPeriods(today: Day): SalesPeriods {
   const lastYearToday = sameDayLastYear(today);
   const to = isoDay(today);
   const lyTo = isoDay(lastYearToday);
@@ -64,14 +77,22 @@ export function figureRows(lastYear: SalesTotals, thisYear: SalesTotals): Figure
  */
 export const PAYMENT_DUE_DAYS = 0;
 
+/** The stamp of a run of the nightly transfer, and the span of moments that show it. */
+let lastRun: { from: number; until: number; stamp: Readonly<{ date: string; time: string }> } | undefined;
+
 /**
  * When sales and outstanding figures were last brought over: the nightly
  * run at 06:00, today's once it has happened. The app shows the last word
  * of the time text.
  */
-export function syncStamp(now: Date): { date: string; time: string } {
+export function syncStamp(now: Date): Readonly<{ date: string; time: string }> {
+  // Every moment until the next run shows the same stamp.
+  const at = now.getTime();
+  if (lastRun !== undefined && at >= lastRun.from && at < lastRun.until) return lastRun.stamp;
   const run = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, 0, 0);
   if (now < run) run.setDate(run.getDate() - 1);
   const day = { year: run.getFullYear(), month: run.getMonth() + 1, day: run.getDate() };
-  return { date: displayDay(day), time: `${displayDay(day)} ${displayTime(run).replace(' ', '')}` };
+  const stamp = { date: displayDay(day), time: `${displayDay(day)} ${displayTime(run).replace(' ', '')}` };
+  lastRun = { from: run.getTime(), until: new Date(day.year, day.month - 1, day.day + 1, 6, 0, 0).getTime(), stamp };
+  return stamp;
 }

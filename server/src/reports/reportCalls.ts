@@ -30,40 +30,52 @@ export interface ReportCall {
   dailyLink: (fileName: string, selection: string, report: () => ReportDocument) => Promise<string>;
 }
 
-export function reportCall(ctx: ServiceContext, session: Session): ReportCall {
-  const now = ctx.clock();
-  let who: ReportFor | undefined;
-  const readWho = (): ReportFor => {
-    if (who !== undefined) return who;
+// A class rather than an object of closures: every report request makes one.
+class Call implements ReportCall {
+  readonly now: Date;
+  readonly CurrentDatetime: string;
+  private whoRead: ReportFor | undefined;
+
+  constructor(
+    private readonly ctx: ServiceContext,
+    private readonly session: Session,
+  ) {
+    this.now = ctx.clock();
+    this.CurrentDatetime = currentDatetimeText(this.now);
+  }
+
+  get who(): ReportFor {
+    if (this.whoRead !== undefined) return this.whoRead;
+    const { ctx, session } = this;
     const dealer = ctx.repos.dealers.find(session.dealerCode);
     if (dealer === undefined) throw new Error(`a session of dealer ${session.dealerCode}, who is not in the database`);
-    who = { dealer, lang: session.lang, now, ledgers: ctx.repos.ledgers };
-    return who;
-  };
-  const CurrentDatetime = currentDatetimeText(now);
-  const publish = (fileName: string, report: ReportDocument, once: 'day' | 'request') =>
-    publishReport(
+    this.whoRead = { dealer, lang: session.lang, now: this.now, ledgers: ctx.repos.ledgers };
+    return this.whoRead;
+  }
+
+  publish(fileName: string, report: ReportDocument, once: 'day' | 'request'): Promise<string> {
+    const { ctx } = this;
+    return publishReport(
       ctx.files,
       ctx.repos.renderLocks,
       documentNameKey(ctx.repos.meta),
-      readWho().dealer.dealer_code,
+      this.who.dealer.dealer_code,
       fileName,
       report,
-      once === 'day' ? CurrentDatetime.slice(0, 9) : CurrentDatetime,
+      once === 'day' ? this.CurrentDatetime.slice(0, 9) : this.CurrentDatetime,
     );
-  return {
-    get who() {
-      return readWho();
-    },
-    now,
-    CurrentDatetime,
-    publish,
-    dailyLink: (fileName, selection, report) =>
-      keptReports(ctx.repos.ledgers).keptAsync(keyOf('daily link', session.dealerCode, session.lang, fileName, selection, CurrentDatetime.slice(0, 9)), () =>
-        publish(fileName, report(), 'day'),
-      ),
-  };
+  }
+
+  dailyLink(fileName: string, selection: string, report: () => ReportDocument): Promise<string> {
+    const { session } = this;
+    return keptReports(this.ctx.repos.ledgers).keptAsync(
+      keyOf('daily link', session.dealerCode, session.lang, fileName, selection, this.CurrentDatetime.slice(0, 9)),
+      () => this.publish(fileName, report(), 'day'),
+    );
+  }
 }
+
+export const reportCall = (ctx: ServiceContext, session: Session): ReportCall => new Call(ctx, session);
 
 /**
  * The answer of a Generate…Report method: the PDF's address in `msg`, or

@@ -1,4 +1,4 @@
-import { currentDatetimeText, dayOf, isoDay } from '../clock';
+import { currentDatetimeText, dayOf, isoDay, type Day } from '../clock';
 import type { ServiceContext } from '../context';
 import { dealerFigures } from '../dashboard/dealerFigures';
 import { parseOrderDays, syncStamp, valueFigure, volumeFigure } from '../dashboard/figures';
@@ -10,56 +10,66 @@ import { invoicePdfAddress } from '../pdf/invoicePdf';
 import type { Dealer } from '../repositories/dealers';
 import { defineService, withSession } from '../http/methods';
 
-function orderRows(ctx: ServiceContext, dealerCode: string, days: number): OrderRow[] {
-  return dealerFigures(ctx.repos.sales).orders(dealerCode, dayOf(ctx.clock()), days);
+function orderRows(ctx: ServiceContext, dealerCode: string, today: Day, days: number): OrderRow[] {
+  return dealerFigures(ctx.repos.sales).orders(dealerCode, today, days);
 }
 
 /**
  * What the dashboard shows of the dealer's own row, kept with its figures:
  * the server never writes these members, and the dashboard is asked often.
  */
-function dealerFacts(ctx: ServiceContext, dealerCode: string): Pick<Dealer, 'dealer_club' | 'unapplied_credit_tk'> | undefined {
-  return keptReports(ctx.repos.ledgers).kept(keyOf('dashboard dealer', dealerCode, isoDay(dayOf(ctx.clock()))), () => {
+function dealerFacts(ctx: ServiceContext, dealerCode: string, today: Day): Pick<Dealer, 'dealer_club' | 'unapplied_credit_tk'> | undefined {
+  return keptReports(ctx.repos.ledgers).kept(keyOf('dashboard dealer', dealerCode, isoDay(today)), () => {
     const dealer = ctx.repos.dealers.find(dealerCode);
     return dealer === undefined ? undefined : { dealer_club: dealer.dealer_club, unapplied_credit_tk: dealer.unapplied_credit_tk };
   });
 }
 
-function syncRow(ctx: ServiceContext, dealer: Pick<Dealer, 'dealer_club'> | undefined) {
-  const stamp = syncStamp(ctx.clock());
+function syncRow(now: Date, dealer: Pick<Dealer, 'dealer_club'> | undefined) {
+  const stamp = syncStamp(now);
   return { dealer_club: dealer?.dealer_club ?? '', sls_sync_date: stamp.date, sls_sync_time: stamp.time };
+}
+
+/** The dashboard's tables of a dealer for a day; none changes until the next write to the figures, the day, or the next sync stamp. */
+function dashboardTables(ctx: ServiceContext, dealerCode: string, now: Date, orderDays: number) {
+  const today = dayOf(now);
+  const { monthToDate, yearToDate, dues } = dealerFigures(ctx.repos.sales).sales(dealerCode, today);
+  const dealer = dealerFacts(ctx, dealerCode, today);
+  const sync = syncRow(now, dealer);
+  return {
+    Table: monthToDate,
+    Table1: yearToDate,
+    Table2: [
+      {
+        // Net of payments the dealer made that are not yet set against invoices.
+        net_due: valueFigure(dues.outstanding_tk - (dealer?.unapplied_credit_tk ?? 0)),
+        gross_due: valueFigure(dues.outstanding_tk),
+        slippage: valueFigure(dues.overdue_tk),
+        payment_due: valueFigure(dues.payable_tk),
+      },
+    ],
+    Table3: orderRows(ctx, dealerCode, today, orderDays),
+    Table4: [{ ...sync, os_sync_date: sync.sls_sync_date, os_sync_time: sync.sls_sync_time }],
+  };
 }
 
 export const WebServiceDealerDashboard = defineService(contract, {
     GetDealerDashboard: withSession(({ form, ctx, session }) => {
-      const dealerCode = session.dealerCode;
-      const { monthToDate, yearToDate, dues } = dealerFigures(ctx.repos.sales).sales(dealerCode, dayOf(ctx.clock()));
-      const dealer = dealerFacts(ctx, dealerCode);
-      const sync = syncRow(ctx, dealer);
-
-      return envelopeOf({
-        Table: monthToDate,
-        Table1: yearToDate,
-        Table2: [
-          {
-            // Net of payments the dealer made that are not yet set against invoices.
-            net_due: valueFigure(dues.outstanding_tk - (dealer?.unapplied_credit_tk ?? 0)),
-            gross_due: valueFigure(dues.outstanding_tk),
-            slippage: valueFigure(dues.overdue_tk),
-            payment_due: valueFigure(dues.payable_tk),
-          },
-        ],
-        Table3: orderRows(ctx, dealerCode, parseOrderDays(form.get('OrderDay'))),
-        Table4: [{ ...sync, os_sync_date: sync.sls_sync_date, os_sync_time: sync.sls_sync_time }],
-      });
+      const now = ctx.clock();
+      const today = dayOf(now);
+      const orderDays = parseOrderDays(form.get('OrderDay'));
+      // The stamp is part of what the tables are kept under, so a new one is never answered with the old.
+      const view = `dashboard|${orderDays}|${syncStamp(now).time}`;
+      return envelopeOf(dealerFigures(ctx.repos.sales).tables(session.dealerCode, today, view, () => dashboardTables(ctx, session.dealerCode, now, orderDays)));
     }),
 
-    GetOrderDays: withSession(({ form, ctx, session }) =>
-      envelopeOf({
-        Table: orderRows(ctx, session.dealerCode, parseOrderDays(form.get('OrderDay'))),
-        Table1: [syncRow(ctx, ctx.repos.dealers.find(session.dealerCode))],
-      }),
-    ),
+    GetOrderDays: withSession(({ form, ctx, session }) => {
+      const now = ctx.clock();
+      return envelopeOf({
+        Table: orderRows(ctx, session.dealerCode, dayOf(now), parseOrderDays(form.get('OrderDay'))),
+        Table1: [syncRow(now, ctx.repos.dealers.find(session.dealerCode))],
+      });
+    }),
 
     GetSalesInvItemLevel: withSession(async ({ form, ctx, session }) => {
       const CurrentDatetime = currentDatetimeText(ctx.clock());

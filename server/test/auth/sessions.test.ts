@@ -127,6 +127,13 @@ describe('kept sessions', () => {
     await here.call(REGISTRATION, 'GetContactInfo', { ...triple, langCode: 'en' });
   });
 
+  it('answer each of many checks that arrive at once for its own triple', async () => {
+    const others = [{ ...triple, UserId: DEMO_DEALERS.newcomer.code }, { ...triple, UUID: 'some-other-phone' }, { ...triple, Token: '' }];
+    const asked = Array.from({ length: 12 }, (_, index) => (index % 4 === 3 ? others[(index - 3) / 4]! : triple));
+    const answers = await Promise.all(asked.map((fields, index) => valid(index % 2 === 0 ? here : there, fields)));
+    expect(answers).toEqual(asked.map((fields) => (fields === triple ? 'Y' : 'N')));
+  });
+
   it("keep another dealer's or device's token apart", async () => {
     expect(await valid(here, { ...triple, UserId: DEMO_DEALERS.newcomer.code })).toBe('N');
     expect(await valid(here, { ...triple, UUID: 'some-other-phone' })).toBe('N');

@@ -28,6 +28,31 @@ describe('replies carrying kept rows', () => {
     for (const reply of shapes) expect(text(serializeReply(reply))).toBe(JSON.stringify(reply));
   });
 
+  it('are written anew when anything around the same rows differs from the last reply', () => {
+    const rows = keepAsJson([{ doc_no: 'C' }]);
+    const tables = keepAsJson({ Table: rows, Table1: keepAsJson([{ n: 1 }]) });
+    // Each reply differs from the one before it by one thing only: a value, a name, the order, a row, a level.
+    const replies = [
+      envelopeOf({ Table: rows }, { msg: 'Y' }),
+      envelopeOf({ Table: rows }, { msg: '' }),
+      envelopeOf({ Table: rows }, { CurrentDatetime: '' }),
+      { ...envelopeOf({ Table: rows }), msg: 1 },
+      { ...envelopeOf({ Table: rows }), msg: '1' },
+      { msg: '1', ...envelopeOf({ Table: rows }) },
+      envelopeOf({ Table: [rows[0]!, rows[0]!] }),
+      envelopeOf({ Table: [rows[0]!, 'x'] }),
+      envelopeOf({ Table: [rows[0]!, { fresh: 'row' }] }),
+      envelopeOf({ Table: [rows[0]!, { fresh: 'other row' }] }),
+      envelopeOf({ Table: rows }, { ds: { msg: 'a' } }),
+      envelopeOf({ Table: rows }, { nested: { msg: 'a' } }),
+      envelopeOf({ Table: rows }, { nested: { msg: 'b' } }),
+      envelopeOf(tables),
+      envelopeOf(tables, { msg: 'Y' }),
+      { ...envelopeOf(tables), UserValid: { ValidUserYN: 'N' } },
+    ];
+    for (const round of [1, 2]) for (const reply of replies) expect(text(serializeReply(reply)), `round ${round}`).toBe(JSON.stringify(reply));
+  });
+
   it('leave replies without kept rows to plain JSON', () => {
     const reply = envelopeOf({ Table: [{ x: 1 }] });
     expect(serializeReply(reply)).toBe(JSON.stringify(reply));

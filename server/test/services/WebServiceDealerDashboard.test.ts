@@ -194,6 +194,34 @@ describe('sales periods', () => {
   });
 });
 
+describe('the dashboard asked again', () => {
+  // Just before the nightly run, so the stamp turns over between requests.
+  const clock = testClock(new Date(2025, 2, 16, 5, 59, 0));
+  let server: TestServer;
+  let triple: Record<string, string>;
+  beforeAll(async () => {
+    server = await startServer({ now: clock });
+    triple = await signIn(server);
+  });
+  afterAll(() => server.close());
+
+  const ask = async (OrderDay: string): Promise<Json> => server.call(DASHBOARD, 'GetDealerDashboard', { ...triple, langCode: 'en', OrderDay });
+
+  it('answers each order window as asked, and the new sync stamp once the nightly run has passed', async () => {
+    const before = await ask('15');
+    expect(before.ds.Table4[0]).toMatchObject({ sls_sync_time: '15-Mar-2025 06:00AM', os_sync_date: '15-Mar-2025' });
+    const windows = { '0': await ask('0'), '30': await ask('30') };
+    expect(windows['0'].ds.Table3.length).toBeLessThan(windows['30'].ds.Table3.length);
+    expect(await ask('15')).toEqual(before);
+    expect(await ask('0')).toEqual(windows['0']);
+
+    clock.advance(2 * 60_000);
+    const after = await ask('15');
+    expect(after.ds.Table4[0]).toMatchObject({ sls_sync_time: '16-Mar-2025 06:00AM', os_sync_date: '16-Mar-2025' });
+    expect({ ...after.ds, Table4: [] }).toEqual({ ...before.ds, Table4: [] });
+  });
+});
+
 describe('dashboard replies keep the contract', () => {
   let server: TestServer;
   let triple: Record<string, string>;
