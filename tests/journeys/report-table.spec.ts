@@ -46,4 +46,12 @@ test('a statement of many lines draws a window of them and reaches its last line
   // The lines drawn are in order, so reading and keyboard order follow the statement.
   const numbers = await rows.evaluateAll((lines) => lines.map((line) => /LONG-(\d+)/.exec(line.textContent ?? '')?.[1] ?? ''));
   expect(numbers).toEqual([...numbers].sort());
+  // Rows drawn again in the elements of rows scrolled out show their own line and place.
+  const places = await rows.evaluateAll((lines) =>
+    lines.map((line) => ({ index: line.getAttribute('data-index'), rowIndex: line.getAttribute('aria-rowindex'), number: /LONG-(\d+)/.exec(line.textContent ?? '')?.[1] })),
+  );
+  for (const place of places) {
+    expect(place.number, 'the line drawn at its place').toBe(String(place.index).padStart(5, '0'));
+    expect(place.rowIndex, 'its place in the table, after the heading line').toBe(String(Number(place.index) + 2));
+  }
 });

@@ -12,9 +12,6 @@ export function useReport<C extends { enter: () => void; leave?: () => void }>(m
   return ctrl;
 }
 
-/** The scroll offset of an ionScroll event. */
-export const scrollTopOf = (event: Event): number => (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-
 /** A text column. */
 export function textColumn<T>(key: string, label: string, width: string, text: (row: T) => string, sortable = false): ReportColumn<T> {
   return { key, label, width, text, sortable };

@@ -1,5 +1,6 @@
 import { currentDatetimeText } from '../clock';
 import type { ServiceContext } from '../context';
+import { keepAsJson } from '../http/keptJson';
 import { envelopeOf } from '../http/replies';
 import type { Session } from '../auth/sessions';
 import type { LovKind } from '../repositories/ledgers';
@@ -7,6 +8,10 @@ import { keptReports, keyOf } from '../reports/keptReports';
 import { reportTexts } from '../reports/texts';
 import { webServiceDealerApplicablelovDetails as contract } from '../../../contract/webServiceDealerApplicablelovDetails';
 import { defineService, withSession } from '../http/methods';
+
+// The report labels of each language as the channel list sends them: a copy of the texts
+// (a reply never hands out the texts themselves), made once and kept like report rows.
+const LABELS = { en: keepAsJson({ ...reportTexts('en').labels }), bn: keepAsJson({ ...reportTexts('bn').labels }) };
 
 /** The dealer's own choices of one filter, shown in the session's language. */
 function lovReply(ctx: ServiceContext, session: Session, kind: LovKind) {
@@ -24,7 +29,7 @@ export const webServiceDealerApplicablelovDetails = defineService(contract, {
   // `LangCode` of this request is already the session's language (the auth-triple hook keeps it).
   GetApplicableDistributionChannel: withSession(({ ctx, session }) => ({
     ...lovReply(ctx, session, 'channel'),
-    objLang: { ...reportTexts(session.lang).labels },
+    objLang: LABELS[session.lang],
   })),
   GetApplicableDivision: withSession(({ ctx, session }) => lovReply(ctx, session, 'division')),
 });
