@@ -80,11 +80,44 @@ interface FirstScreen {
   longestAfter: number;
 }
 
+/** Where the Camera row is, once it is visible and has a box; false before. */
+const rowCentre = `(() => {
+  const row = document.querySelector(${JSON.stringify(FIRST_SCREEN)});
+  if (!row || !row.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+  const box = row.getBoundingClientRect();
+  return box.width > 0 && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+})()`;
+
+/**
+ * A page script that looks for the Camera row in every animation frame from
+ * the start and hands its centre to `report` as soon as it is visible.
+ */
+const reportRowWhenVisible = (report: string) => `(() => {
+  const look = () => {
+    const where = ${rowCentre};
+    if (where) window[${JSON.stringify(report)}](where);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/**
+ * `ORMIVA_BENCH_PROBE=playwright` looks for the row with Playwright's own
+ * page-side wait instead, as this bench did first: that helper is a large
+ * script the page compiles on its main thread during the load (60 to 90 ms
+ * at this throttle), which no dealer's phone runs and which delays a page
+ * whose script is ready early more than one still loading its own.
+ */
+const PLAYWRIGHT_PROBE = process.env.ORMIVA_BENCH_PROBE === 'playwright';
+
 /**
  * A fresh context opens the page; as soon as a probe run in the page sees
  * the Camera row drawn, it is tapped, and the figure is the moment the
  * row's handler has run. A probe or a tap that waits behind a long task is
- * late by as much, as a dealer's tap would be.
+ * late by as much, as a dealer's tap would be. The probe is a page script
+ * of a few lines that looks in each animation frame; it reports through a
+ * binding, and the stamps are read back with the DevTools protocol, so
+ * nothing of the test tool's own runs in the page before the tap.
  */
 async function firstScreen(browser: Browser, url: string, loaded?: Set<string>): Promise<FirstScreen> {
   const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -93,25 +126,34 @@ async function firstScreen(browser: Browser, url: string, loaded?: Set<string>):
     const path = new URL(request.url()).pathname.replace(/^\//, '');
     if (path.endsWith('.js')) loaded?.add(path);
   });
+  const cdp = await context.newCDPSession(page);
+  const stamp = async (name: string): Promise<number> => {
+    for (const until = Date.now() + 30_000; Date.now() < until; await new Promise((resolve) => setTimeout(resolve, 100))) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: `window.${name}`, returnByValue: true });
+      if (typeof result.value === 'number') return result.value;
+    }
+    throw new Error(`No ${name} within 30 s`);
+  };
+  let rowSeen!: (where: { x: number; y: number }) => void;
+  const seen = new Promise<{ x: number; y: number }>((resolve) => (rowSeen = resolve));
+  if (!PLAYWRIGHT_PROBE) {
+    await page.exposeFunction('__rowVisible', rowSeen);
+    await page.addInitScript(reportRowWhenVisible('__rowVisible'));
+  }
   await page.addInitScript(stampWhenDrawn(FIRST_SCREEN));
   await page.addInitScript(stampWhenAnswered(FIRST_SCREEN));
   await page.goto(url, { waitUntil: 'commit' });
-  const where = await page.waitForFunction(
-    `(() => {
-      const row = document.querySelector(${JSON.stringify(FIRST_SCREEN)});
-      if (!row || !row.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
-      const box = row.getBoundingClientRect();
-      return box.width > 0 && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    })()`,
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const { x, y } = (await where.jsonValue()) as { x: number; y: number };
+  if (PLAYWRIGHT_PROBE) {
+    const where = await page.waitForFunction(rowCentre, undefined, { polling: 'raf', timeout: 30_000 });
+    rowSeen((await where.jsonValue()) as { x: number; y: number });
+  }
+  const { x, y } = await seen;
   await page.mouse.click(x, y);
-  const answered = (await page.waitForFunction('window.__answeredAt', undefined, { timeout: 30_000 }).then((h) => h.jsonValue())) as number;
-  const drawn = await drawnAt(page);
+  const answered = await stamp('__answeredAt');
+  const drawn = await stamp('__drawnAt');
   await page.waitForTimeout(2000);
-  const tasks = (await page.evaluate('window.__longTasks')) as Array<[number, number]>;
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__longTasks', returnByValue: true });
+  const tasks = result.value as Array<[number, number]>;
   await context.close();
   const longest = (keep: (start: number) => boolean) => Math.round(Math.max(0, ...tasks.filter(([start]) => keep(start)).map(([, duration]) => duration)));
   return {
@@ -230,7 +272,7 @@ async function compareFirstScreens(browser: Browser): Promise<void> {
     console.log(`${which === 'ours' ? 'Ormiva' : 'Ionic Vue peer'}: all JavaScript loaded by the first screen: ${kb(all)} gzip in ${loaded[which].size} files`);
   }
   const figure = (runs: FirstScreen[], pick: (run: FirstScreen) => number) => `${median(runs.map(pick))} ms (${runs.map(pick).join(', ')})`;
-  console.log(`Navigation to the permissions screen drawn and a tap on its Camera row answered, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}:`);
+  console.log(`Navigation to the permissions screen drawn and a tap on its Camera row answered, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}${PLAYWRIGHT_PROBE ? ", row found by Playwright's page-side wait" : ''}:`);
   for (const [label, runs] of [['Ormiva:        ', times.ours], ['Ionic Vue peer:', times.peer]] as const) {
     console.log(`  ${label} ${figure(runs, (run) => run.answered)}`);
     console.log(`    drawn ${figure(runs, (run) => run.drawn)}; longest task before the tap answered ${figure(runs, (run) => run.longestBefore)}, in the 2 s after ${figure(runs, (run) => run.longestAfter)}`);
