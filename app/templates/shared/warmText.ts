@@ -1,4 +1,4 @@
-import { inIdleSlice } from '../../platform/idle';
+import { IdleQueue } from '../../platform/idle';
 
 /** A text style as the browser picks a font for it: size in pixels, weight and slant. */
 export interface TextStyle {
@@ -14,16 +14,9 @@ export interface TextStyle {
 // out a word in each of its styles beforehand, off screen and one style per
 // idle slice, so its own first layout finds those fonts ready. Not queued
 // behind the start's later work: the dealer may be quick to sign in.
+const warmUps = new IdleQueue();
 export function warmTextStyles(styles: readonly TextStyle[]): void {
-  const next = (index: number): void => {
-    const style = styles[index];
-    if (style === undefined) return;
-    inIdleSlice(() => {
-      layOut(style);
-      next(index + 1);
-    });
-  };
-  next(0);
+  for (const style of styles) void warmUps.add(() => layOut(style));
 }
 
 function layOut({ size, weight = 400, italic = false }: TextStyle): void {
