@@ -33,6 +33,9 @@ test.describe('pull to refresh', () => {
     await expect(home.locator('[data-message]').first()).toBeVisible();
     await overlayGone(page);
     const overlays = await countOverlays(page);
+    // The refresher is built once the figures are drawn, and catches a pull
+    // once Ionic has set up its gesture, which it marks with this class.
+    await expect(home.locator('ion-refresher')).toHaveClass(/refresher-native/);
     const reload = page.waitForRequest((request) => request.url().endsWith('/GetDealerDashboard'));
     await pullDown(page, home.locator('ion-content'));
     expect(new URLSearchParams((await reload).postData() ?? '').get('OrderDay')).toBe('15');
