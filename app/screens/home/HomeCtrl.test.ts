@@ -132,6 +132,31 @@ describe('entering the dashboard', () => {
     expect(record.myOrderInDays.length > 0).toBe(withFigures);
   });
 
+  it('built ahead under the sign-in screen, reads and sends nothing until entered, then goes with the sign-in just stored', async () => {
+    const ctx = makeTestContext({ route: 'login', stored: { userId: '0000000007', authToken: 'old', lang: 'bn' } });
+    ctx.server.answer('GetDealerDashboard', { reply: dashboard() }).answer('GetMessage', { reply: messages() });
+    const { record, enter } = HomeCtrl(ctx);
+    await settle();
+    expect(ctx.server.requests).toEqual([]);
+    expect(ctx.feedback.log).toEqual([]);
+    expect(record.title.subtitle).toBeNull();
+
+    ctx.store.setItem('userId', '0000000042');
+    ctx.store.setItem('authToken', 'tok-2');
+    ctx.nav.go('app.home');
+    enter();
+    await settle();
+    expect(ctx.server.requests.map((r) => r.method)).toEqual(['GetMessage', 'GetDealerDashboard', 'GetMessage']);
+    expect(fieldsOf(ctx, 'GetDealerDashboard')?.slice(0, 4)).toEqual([
+      ['UserId', '0000000042'],
+      ['UUID', ctx.platform.device().uuid],
+      ['Token', 'tok-2'],
+      ['langCode', 'bn'],
+    ]);
+    expect(record.title).toEqual({ title: 'ড্যাশবোর্ড', subtitle: '0000000042', lang: 'bn' });
+    expect(ctx.feedback.log).toEqual(['show', 'hide']);
+  });
+
   it('shows the English or the Bengali labels and title by the stored language', async () => {
     const { record } = await enterWith({ reply: dashboard() }, undefined, { userId: '0000000042', lang: 'bn' });
     expect(record.title).toEqual({ title: 'ড্যাশবোর্ড', subtitle: '0000000042', lang: 'bn' });

@@ -75,6 +75,21 @@ describe('entering the frame', () => {
     expect(shown(ctrl)).toEqual([]);
   });
 
+  it('built ahead under the sign-in screen, takes the menu and name of the sign-in stored after it was built', () => {
+    const ctx = makeTestContext({ route: 'login', stored: { fullName: 'Someone Before' } });
+    const ctrl = AppCtrl(ctx, { toggle: vi.fn(), close: vi.fn() });
+    expect(ctrl.record.menuCat).toEqual([]);
+    expect(ctrl.record.userFullName).toBe('');
+
+    ctx.store.setItem('fullName', 'Rahim Traders');
+    ctx.store.setItem('menuCat', JSON.stringify(MENU_CAT));
+    ctx.store.setItem('menuTable', JSON.stringify(MENU_TABLE));
+    ctx.nav.go('app.home');
+    ctrl.enter();
+    expect(ctrl.record.userFullName).toBe('Rahim Traders');
+    expect(ctrl.record.menuCat[0]?.entries.map((e) => e.menu_code)).toEqual([14, 15, 99]);
+  });
+
   it('draws the names in Bengali when Bengali is stored', () => {
     const { ctrl, record } = setup({ lang: 'bn' });
     expect(ctrl.categoryName(record.menuCat[2]!)).toBe('ভাষা');
