@@ -4,7 +4,18 @@ import { followDocumentLanguage } from './documentLanguage';
 import { EventBus } from './events';
 
 function setUp(stored: string | null, inFrame: boolean) {
-  const root = { lang: 'en' };
+  // Counts the writes: each one makes the browser style the whole page again.
+  const root = {
+    value: 'en',
+    writes: 0,
+    get lang() {
+      return this.value;
+    },
+    set lang(lang: string) {
+      this.writes += 1;
+      this.value = lang;
+    },
+  };
   const store = new MemoryStore();
   if (stored !== null) store.setItem('lang', stored);
   const events = new EventBus();
@@ -33,5 +44,16 @@ describe('the document language', () => {
     where.inFrame = false;
     language.update();
     expect(root.lang).toBe('en');
+  });
+
+  it('is written only when it changes, not on every navigation', () => {
+    const { root, events, language } = setUp('en', true);
+    language.update();
+    language.update();
+    events.emit('changeLanguage', { lang: 'en' });
+    expect(root.writes).toBe(0);
+    events.emit('changeLanguage', { lang: 'bn' });
+    events.emit('changeLanguage', { lang: 'bn' });
+    expect(root.writes).toBe(1);
   });
 });

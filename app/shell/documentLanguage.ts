@@ -12,12 +12,13 @@ export function followDocumentLanguage(deps: {
   events: Pick<EventBus, 'on'>;
   inSideMenuFrame: () => boolean;
 }): { update: () => void } {
-  const update = () => {
-    deps.root.lang = deps.inSideMenuFrame() && deps.store.getItem('lang') === 'bn' ? 'bn' : 'en';
+  // Written only when it changes: the browser styles the whole document
+  // again on every write of `lang`, even of the same value.
+  const set = (lang: string) => {
+    if (deps.root.lang !== lang) deps.root.lang = lang;
   };
+  const update = () => set(deps.inSideMenuFrame() && deps.store.getItem('lang') === 'bn' ? 'bn' : 'en');
   // The event comes before or after the store is written; the language it names is the one now drawn.
-  deps.events.on('changeLanguage', ({ lang }) => {
-    deps.root.lang = deps.inSideMenuFrame() ? lang : 'en';
-  });
+  deps.events.on('changeLanguage', ({ lang }) => set(deps.inSideMenuFrame() ? lang : 'en'));
   return { update };
 }

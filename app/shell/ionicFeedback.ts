@@ -1,4 +1,5 @@
 import type { loadingController } from '@ionic/core/components';
+import { afterNextPaint } from '../platform/afterNextPaint';
 import { laterWork } from '../platform/idle';
 import { BACK_PRIORITY, type BackButtonRegistry } from './backButton';
 import { TOAST_OFFSET_Y } from './constants';
@@ -143,13 +144,19 @@ export class IonicFeedback implements Feedback {
     // Hidden at once: Ionic's dismissal shows the overlay again for its
     // leave animation and hides it only a frame or more later, and so long
     // the screen under it would wait to be seen and tapped.
-    overlay?.classList.add(DISMISSED_CLASS);
-    void overlay
-      ?.dismiss()
-      .catch(() => undefined)
-      // The next overlay is built in an idle slice: the screen just uncovered
-      // is drawn and answers taps first.
-      .then(() => void laterWork.add(() => this.prepareSpare()));
+    // Ionic's own dismissal, some milliseconds of work, follows once the
+    // screen just uncovered has been drawn.
+    if (!overlay) return;
+    overlay.classList.add(DISMISSED_CLASS);
+    afterNextPaint(
+      () =>
+        void overlay
+          .dismiss()
+          .catch(() => undefined)
+          // The next overlay is built in an idle slice: the screen just uncovered
+          // is drawn and answers taps first.
+          .then(() => void laterWork.add(() => this.prepareSpare())),
+    );
   }
 
   toast(message: string): void {

@@ -14,7 +14,6 @@ describe('entering a screen when its route is opened', () => {
     await nextTick();
     expect(later).not.toHaveBeenCalled();
     open.value = true;
-    await nextTick();
     expect(later).toHaveBeenCalledTimes(1);
     open.value = false;
     await nextTick();
