@@ -10,7 +10,7 @@ describe('the structure of the sources', () => {
     const graph = importGraph(root, ['app', 'server/src', 'contract', 'scripts']);
     // The graph is read from the real files: a miss in the import reading would pass vacuously.
     expect(graph.get('server/src/http/throttles.ts')).toContain('server/src/http/methods.ts');
-    expect(graph.get('app/templates/onboarding/login.vue')).toContain('app/shell/screens.ts');
+    expect(graph.get('app/templates/onboarding/login.vue')).toContain('app/shell/ahead.ts');
     expect(importCircles(graph)).toEqual([]);
   });
 
