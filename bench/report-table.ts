@@ -23,7 +23,7 @@ const valid = { UserValid: { ValidUserYN: 'Y' } };
 const REPLIES: Record<string, unknown> = {
   GetDeviceInfo: [{ udr_user_id: '0000000042', udr_uuid: 'bench', udr_registration_status: 'Approved', otp_exception_yn: 'N' }],
   CheckSessionAndMsgCount: { ValidSession: 'Y', msgCount: '0' },
-  GetAccountStatement: { ...valid, noOfRecord: String(STATEMENT_LINES), msg: 'Y', CurrentDatetime: '23/12/2026 10:00:00 AM', ds: { Table: statementRows() } },
+  GetAccountStatement: { ...valid, noOfRecord: String(STATEMENT_LINES), msg: 'Y', CurrentDatetime: '23-Dec-26 10:00:00 AM', ds: { Table: statementRows() } },
 };
 
 async function answer(route: Route): Promise<void> {
