@@ -3,10 +3,11 @@
 // with @tanstack/vue-virtual (bench/peers/vue-virtual), alternated in one
 // run, each in a fresh context: the time from GO to the first lines on
 // screen (ours), and while scrolling to the last line the total time of
-// long main-thread tasks, the longest task and the longest gap between
-// frames. The dealer services are answered by stubs in the page, so only
-// the app is measured. A benchmark: it prints, it asserts nothing.
-import { chromium, type Browser, type Page, type Route } from '@playwright/test';
+// long main-thread tasks, the longest task, the longest gap between frames
+// and the main thread's time in all tasks. The dealer services are answered
+// by stubs in the page, so only the app is measured. A benchmark: it
+// prints, it asserts nothing.
+import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { serveDist } from './serveDist';
@@ -62,6 +63,8 @@ const scrollToEnd = (scroller: string) => `(async () => {
 
 interface Scroll {
   total: number;
+  /** All main-thread task time over the scroll, long tasks or not. */
+  busy: number;
   longest: number;
   longestGap: number;
 }
@@ -77,9 +80,24 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-async function throttle(page: Page): Promise<void> {
+async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
+/** The main thread's time in tasks so far (ms): every task, not only the long ones. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Scrolls to the end as `scrollToEnd` does, and adds the main thread's time over the scroll. */
+async function scrolled(page: Page, cdp: CDPSession, scroller: string): Promise<Scroll> {
+  const before = await taskTime(cdp);
+  const scroll = (await page.evaluate(scrollToEnd(scroller))) as Omit<Scroll, 'busy'>;
+  return { ...scroll, busy: (await taskTime(cdp)) - before };
 }
 
 /** Our statement: signed in (stored keys), through the menu, GO, then scrolled to its end. */
@@ -104,15 +122,13 @@ async function ours(browser: Browser, url: string): Promise<Scroll & { render: n
   await page.locator('[data-side-menu] [data-category="2"]').click();
   await page.locator('[data-side-menu] [data-menu-code="15"]').click();
   await page.locator('[data-screen="account-statement"] [data-go]').waitFor({ state: 'visible' });
-  await throttle(page);
+  const cdp = await throttle(page);
   const started = Date.now();
   await page.locator('[data-screen="account-statement"] [data-go]').click();
   await page.locator('[data-statement] [data-row]').first().waitFor({ state: 'visible' });
   const render = Date.now() - started;
   await settle(page);
-  const scroll = (await page.evaluate(
-    scrollToEnd(`document.querySelector('[data-screen="account-statement"] ion-content').getScrollElement()`),
-  )) as Scroll;
+  const scroll = await scrolled(page, cdp, `document.querySelector('[data-screen="account-statement"] ion-content').getScrollElement()`);
   await page.locator(`[data-statement] [data-row][data-index="${STATEMENT_LINES - 1}"]`).waitFor({ state: 'attached' });
   await context.close();
   return { ...scroll, render };
@@ -124,9 +140,9 @@ async function peer(browser: Browser, url: string): Promise<Scroll> {
   const page = await context.newPage();
   await page.goto(url);
   await page.locator('[data-row]').first().waitFor({ state: 'visible', timeout: 60_000 });
-  await throttle(page);
+  const cdp = await throttle(page);
   await settle(page);
-  const scroll = (await page.evaluate(scrollToEnd(`document.querySelector('[data-peer-scroller]')`))) as Scroll;
+  const scroll = await scrolled(page, cdp, `document.querySelector('[data-peer-scroller]')`);
   await page.locator(`[data-row][data-index="${STATEMENT_LINES - 1}"]`).waitFor({ state: 'attached' });
   await context.close();
   return scroll;
@@ -160,6 +176,7 @@ async function main(): Promise<void> {
   console.log(`  Scrolling to the end, Ormiva against the plain Vue 3 + @tanstack/vue-virtual peer, alternated:`);
   for (const [label, pick] of [
     ['total long-task time', (run: Scroll) => run.total],
+    ['main-thread time, all tasks', (run: Scroll) => run.busy],
     ['longest task', (run: Scroll) => run.longest],
     ['longest gap between frames', (run: Scroll) => run.longestGap],
   ] as const) {
